@@ -1,0 +1,95 @@
+// Browser tests: the stand-in server with a fresh state serving the web build,
+// and headless Chromium at a phone viewport with touch.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../server/app';
+
+const root = path.resolve(__dirname, '..');
+export const screensDir = path.join(root, 'e2e', '.out', 'screens');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface AppSession {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console output and page errors seen so far. */
+  consoleLines: string[];
+  dev<T = unknown>(route: string, body?: unknown): Promise<T>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openApp(options: { fakeCamera?: boolean } = {}): Promise<AppSession> {
+  const dist = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first (scripts/build-web.sh)');
+  const server = await startServer({ port: 0, staticDir: dist, demo: true });
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+  if (options.fakeCamera) args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+
+  const dev = async <T,>(route: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${server.url}/__dev/${route}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as T;
+  };
+
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    consoleLines,
+    dev,
+    async screenshot(name) {
+      fs.mkdirSync(screensDir, { recursive: true });
+      await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Opens the app and accepts the agreement gate. */
+export async function openAgreed(session: AppSession): Promise<void> {
+  await session.page.goto(session.url);
+  await session.page.getByText('同意', { exact: true }).click();
+  await session.page.getByText('首页', { exact: true }).waitFor();
+}
+
+export interface DemoAccount {
+  userPhone: string;
+  password: string;
+  userName: string;
+  note?: string;
+}

@@ -1,0 +1,17 @@
+// Lint rules: Expo's recommended set, and no console output in the app.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/.out/**', 'bench/.out/**', 'server/media/**'] },
+  {
+    // Animated values and timers kept in refs are the usual React Native idiom.
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+]);

@@ -1,0 +1,66 @@
+// Demo learners. All three start with the platform's initial password so the
+// login placeholder's hint works for every one of them.
+import { appSettings } from '../../app.config';
+import type { Learner } from '../types';
+
+export function seedLearners(): Learner[] {
+  return [
+    {
+      userCode: 'U10001',
+      userPhone: '13800000001',
+      password: appSettings.initialPassword,
+      userName: '李文静',
+      userSex: '1',
+      userIdentity: '330106199003071527',
+      userImg: '/media/face-U10001.png',
+      tradeCode: 'T02',
+      postCode: 'T0201',
+      postName: '工程技术',
+      officeCode: '330100',
+      dfficeCode: '330106',
+      officeName: '西湖区',
+      userCompany: '杭州市城市建设设计院',
+      userType: '1',
+      userResource: '0',
+      note: '资料齐全的学员：已上传人脸照片、已实名',
+    },
+    {
+      userCode: 'U10002',
+      userPhone: '13800000002',
+      password: appSettings.initialPassword,
+      userName: '张浩',
+      userSex: '0',
+      userIdentity: '',
+      userImg: '',
+      tradeCode: 'T01',
+      postCode: 'T0101',
+      postName: '公需科目',
+      officeCode: '320100',
+      dfficeCode: '320102',
+      officeName: '玄武区',
+      userCompany: '',
+      userType: '0',
+      userResource: '0',
+      note: '新学员：未上传人脸照片、未实名',
+    },
+    {
+      userCode: 'U10003',
+      userPhone: appSettings.reviewAccountPhone,
+      password: appSettings.initialPassword,
+      userName: '应用审核',
+      userSex: '0',
+      userIdentity: '110105198808150028',
+      userImg: '/media/face-U10003.png',
+      tradeCode: 'T03',
+      postCode: 'T0301',
+      postName: '安全生产',
+      officeCode: '330100',
+      dfficeCode: '330102',
+      officeName: '上城区',
+      userCompany: '',
+      userType: '0',
+      userResource: '0',
+      note: '应用商店审核账号',
+    },
+  ];
+}

@@ -1,0 +1,102 @@
+// The server's whole in-memory state. `seed()` builds a fresh copy of the demo
+// data; `reset()` puts a running server back to it. Later areas (packages,
+// orders, invoices ...) add their tables to `SeedData` and to `seed()`.
+import { seedCourses, seedNotes } from './seed/courses';
+import { seedBanners, seedNotices, seedSections } from './seed/home';
+import { seedLearners } from './seed/learners';
+import { seedAreas, seedTrades } from './seed/trees';
+import type {
+  AreaRecord,
+  BannerRecord,
+  CourseRecord,
+  ExceptionReport,
+  Fault,
+  IndustryRecord,
+  Learner,
+  LearningNoteRecord,
+  NoticeRecord,
+  ProgressReport,
+  SectionRecord,
+  SmsCode,
+  StoredProgress,
+} from './types';
+
+export interface SeedData {
+  learners: Learner[];
+  trades: IndustryRecord[];
+  areas: AreaRecord[];
+  banners: BannerRecord[];
+  notices: NoticeRecord[];
+  sections: SectionRecord[];
+  courses: CourseRecord[];
+  notes: LearningNoteRecord[];
+}
+
+/** What the server learns while running; empty at start and after a reset. */
+export interface RuntimeData {
+  /** token → userCode */
+  sessions: Map<string, string>;
+  /** last SMS code per phone */
+  smsCodes: Map<string, SmsCode>;
+  /** `${userCode}|${courseCode}` → progress */
+  progress: Map<string, StoredProgress>;
+  reports: ProgressReport[];
+  exceptions: ExceptionReport[];
+  faults: Fault[];
+  serial: number;
+}
+
+export type State = SeedData & RuntimeData;
+
+export function seed(): SeedData {
+  // Every call builds new objects, so one server's changes never leak into the next.
+  return {
+    learners: seedLearners(),
+    trades: seedTrades(),
+    areas: seedAreas(),
+    banners: seedBanners(),
+    notices: seedNotices(),
+    sections: seedSections(),
+    courses: seedCourses(),
+    notes: seedNotes(),
+  };
+}
+
+function runtime(): RuntimeData {
+  return {
+    sessions: new Map(),
+    smsCodes: new Map(),
+    progress: new Map(),
+    reports: [],
+    exceptions: [],
+    faults: [],
+    serial: 10003,
+  };
+}
+
+export function createState(): State {
+  return { ...seed(), ...runtime() };
+}
+
+export function reset(state: State): void {
+  Object.assign(state, seed(), runtime());
+}
+
+export function findLearnerByPhone(state: State, userPhone: string): Learner | undefined {
+  return state.learners.find((l) => l.userPhone === userPhone);
+}
+
+export function findLearner(state: State, userCode: string): Learner | undefined {
+  return state.learners.find((l) => l.userCode === userCode);
+}
+
+export function nextUserCode(state: State): string {
+  state.serial += 1;
+  return `U${state.serial}`;
+}
+
+export function endSessions(state: State, userCode: string): void {
+  for (const [token, owner] of state.sessions) {
+    if (owner === userCode) state.sessions.delete(token);
+  }
+}

@@ -1,0 +1,66 @@
+// Helpers for the server's own tests: start a demo server and talk to it the way
+// the app does. The signature and the cipher are computed here from the contract,
+// not borrowed from the server's modules, so a fault there cannot hide itself.
+import CryptoJS from 'crypto-js';
+import { appSettings } from '../app.config';
+import { type RunningServer, type ServerOptions, startServer } from './app';
+import type { Envelope, UserRecord } from './types';
+
+export type Answer<T = unknown> = Envelope<T>;
+
+export function start(opts: Omit<ServerOptions, 'port' | 'demo'> = {}): Promise<RunningServer> {
+  return startServer({ port: 0, demo: true, ...opts });
+}
+
+export function aes(plain: string): string {
+  return CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plain), CryptoJS.enc.Utf8.parse(appSettings.SECRET_KEY), {
+    iv: CryptoJS.enc.Utf8.parse(appSettings.SECRET_IV),
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  }).toString();
+}
+
+export function md5(text: string): string {
+  return CryptoJS.MD5(text.trim()).toString().toUpperCase();
+}
+
+/** Query text as the app writes it: every value percent-encoded. */
+export function qs(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+export async function call<T = unknown>(base: string, method: string, path: string, init: { query?: Record<string, string>; body?: unknown; headers?: Record<string, string> } = {}): Promise<Answer<T>> {
+  const q = init.query ? `?${qs(init.query)}` : '';
+  const res = await fetch(base + path + q, {
+    method,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Answer<T>;
+}
+
+export const get = <T = unknown>(base: string, path: string, query?: Record<string, string>) => call<T>(base, 'GET', path, { query });
+export const post = <T = unknown>(base: string, path: string, query?: Record<string, string>) => call<T>(base, 'POST', path, { query });
+export const postBody = <T = unknown>(base: string, path: string, body: unknown) => call<T>(base, 'POST', path, { body });
+
+export function signHeaders(rawQuery: string, token: string, userPhone: string, timestamp = Date.now()): Record<string, string> {
+  const nonce = 'a1b2c3';
+  const ts = String(timestamp);
+  return { token, timestamp: ts, nonce, userPhone, sign: md5(rawQuery + appSettings.SECRET_KEY + token + ts + nonce) };
+}
+
+export async function login(base: string, userPhone: string, password = appSettings.initialPassword): Promise<UserRecord> {
+  const answer = await post<UserRecord>(base, '/kvo/api/acekvo/userLogin', { userPhone, password: aes(password) });
+  expect(answer).toMatchObject({ code: 1 });
+  return answer.data;
+}
+
+export function raw(url: string, init?: RequestInit): Promise<Response> {
+  return fetch(url, init);
+}
+
+export const COMPLETE = '13800000001';
+export const NEWCOMER = '13800000002';

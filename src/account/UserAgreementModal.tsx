@@ -1,0 +1,72 @@
+// The consent gate: the only thing on screen until the user agrees.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/globals';
+import { appExit } from '../platform/appExit';
+import { linking } from '../platform/linking';
+import { Button, Divider } from '../ui';
+import { URL } from './constants';
+
+export interface UserAgreementModalProps {
+  /** Runs on "同意"; the holder stores the consent. */
+  onAccept: () => void;
+}
+
+const PARAGRAPHS = [
+  '感谢您的信任并使用澜途网！',
+  '我们依据最新的法律要求提供隐私政策，特向您提供本提示。请您仔细阅读并充分理解相应条款，方便您了解自己的权利。用户协议和隐私政策主要包含如下内容：',
+  '1.您在使用我们的产品和相关服务时，将会提供与具体功能相关的个人信息（可能涉及账号、设备等信息）；',
+  '2.您可对上述信息进行查询、更正、删除以及用户注销等操作；',
+  '3.未经您的同意我们不会把上述信息用于您未授权的其他用途或目的。',
+];
+
+export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
+  const [ended, setEnded] = useState(false);
+  if (ended) return null;
+
+  // Refusing stores nothing, so the next start asks again.
+  const refuse = () => {
+    appExit.exitApp();
+    setEnded(true);
+  };
+
+  return (
+    <View style={styles.card} testID="user-agreement">
+      <Text style={styles.title}>用户协议及隐私政策</Text>
+      <Divider />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {PARAGRAPHS.map((text) => (
+          <Text key={text} style={styles.paragraph}>
+            {text}
+          </Text>
+        ))}
+        <Text style={styles.paragraph}>
+          您点击同意即表示您已阅读并同意我们的
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void linking.openURL(URL.URL_FWXY)}>
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void linking.openURL(URL.URL_YSZC)}>
+            《隐私政策》
+          </Text>
+          。我们将尽全力保护您的个人信息及合法权益，再次感谢您的信任！
+        </Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button title="拒绝" size="s" backgroundColor={colors.textLighter} onPress={refuse} style={styles.button} />
+        <Button title="同意" size="s" backgroundColor={colors.redA} onPress={onAccept} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300, height: 400, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingVertical: 14 },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingVertical: 10 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
+  link: { color: colors.redA },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
+  button: { width: 110, paddingHorizontal: 0 },
+});

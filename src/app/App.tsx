@@ -1,0 +1,47 @@
+// The root view: safe area, status bar, store, restore gate, then the
+// navigation root with the alert dialog and the toast above every screen.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'react-redux';
+import { Routers } from '../nav/Routers';
+import type { Persistor } from '../store/persist';
+import type { AppStore } from '../store';
+import { AlertModal } from '../ui/AlertModal';
+import { Toast } from '../ui/Toast';
+
+function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    persistor.restored.finally(() => alive && setRestored(true));
+    return () => {
+      alive = false;
+    };
+  }, [persistor]);
+  return restored ? <>{children}</> : null;
+}
+
+export function App({ store, persistor }: { store: AppStore; persistor: Persistor }) {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <Provider store={store}>
+        <RestoreGate persistor={persistor}>
+          <View style={styles.overlayRoot}>
+            <Routers />
+            <AlertModal />
+            <Toast />
+          </View>
+        </RestoreGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ overlayRoot: { flex: 1 } });

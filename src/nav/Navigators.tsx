@@ -1,0 +1,75 @@
+// The three nested navigators: root stack (vertical cards), main stack
+// (horizontal cards) and the four tabs.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { CustomTabBar } from './CustomTabBar';
+import { mainRoutes, mainScreen, noSwipeBack, rootRoutes, rootScreen, tabRoutes, tabScreen } from './routeTable';
+import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
+
+const Root = createStackNavigator<RootStackParamList>();
+const Main = createStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+export function TabStackNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="home"
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
+      {tabRoutes.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabScreen(tab.name, tab.label)}
+          options={{ title: tab.label, interceptLogin: tab.interceptLogin } as object}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export function MainStackNavigator() {
+  return (
+    <Main.Navigator
+      initialRouteName="tab"
+      screenOptions={{
+        headerShown: false,
+        gestureDirection: 'horizontal',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      }}
+    >
+      {mainRoutes.map((route) => (
+        <Main.Screen
+          key={route}
+          name={route}
+          component={route === 'tab' ? TabStackNavigator : mainScreen(route)}
+          options={{ gestureEnabled: !noSwipeBack.has(route) }}
+        />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+export function AuthStackNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="main"
+      screenOptions={{
+        headerShown: false,
+        gestureDirection: 'vertical',
+        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+      }}
+    >
+      {rootRoutes.map((route) => (
+        <Root.Screen
+          key={route}
+          name={route}
+          component={route === 'main' ? MainStackNavigator : rootScreen(route)}
+          options={{ gestureEnabled: !noSwipeBack.has(route) }}
+        />
+      ))}
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,149 @@
+// The request core against the real stand-in server, which checks what the
+// app sends: signatures, encrypted passwords, tokens.
+import { startTestServer, type TestServer } from '../../../testing/server';
+import { alertRef, type AlertHandle } from '../../app/services';
+import * as services from '../../app/services';
+import { createAppStore, getRootState, run } from '../../store';
+import { encryptByAES } from '../crypto';
+import { apiModifyCourseRate, apiUserLogin } from '../endpoints';
+import type { UserRecord } from '../records';
+import { bodyStringify, deviceInfoHeader, fallbackFailure, get, interceptHeader, orFallback, post, postBody } from '../request';
+
+let server: TestServer;
+const alerts: { message: string; action?: () => void }[] = [];
+const fakeAlert: AlertHandle = {
+  alert: (_title, message, action) => void alerts.push({ message, action }),
+  dismiss: () => undefined,
+};
+
+interface Account {
+  userPhone: string;
+  password: string;
+}
+
+async function signIn(): Promise<UserRecord> {
+  const [account] = await server.dev<Account[]>('accounts');
+  const answer = await post<UserRecord>(apiUserLogin, {
+    userPhone: account.userPhone,
+    password: encryptByAES(account.password),
+  });
+  if (answer.code !== 1 || !('data' in answer)) throw new Error(`login failed: ${answer.message}`);
+  run('app', 'loginStore', answer.data);
+  return answer.data;
+}
+
+const progress = (user: UserRecord) => ({
+  trainCode: 'P1', courseCode: 'C0001', userCode: user.userCode, recordResult: '0', recordTiming: 30,
+  studyTime: 30, hour: 1, duration: 600, courseCollect: '0', recordStatus: '0', examStatus: '0',
+});
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  alerts.length = 0;
+  alertRef.current = fakeAlert;
+  await server.dev('reset', {});
+  await server.dev('fault/clear', {});
+  await createAppStore().persistor.restored;
+});
+
+test('a password encrypted by the app signs in; the answer carries the user and a token', async () => {
+  const user = await signIn();
+  expect(user.token).toEqual(expect.any(String));
+  expect(getRootState().app.token).toBe(user.token);
+});
+
+test('a signed request is accepted; the same request changed after signing is refused', async () => {
+  const user = await signIn();
+  const ok = await postBody(apiModifyCourseRate, progress(user));
+  expect(ok.code).toBe(1);
+
+  // Sign one set of parameters, send another.
+  const headers = interceptHeader({ userCode: user.userCode, trainCode: 'P1' });
+  const res = await fetch(`${server.url}/kvo/api/kvo/getUserTraining?${bodyStringify({ userCode: user.userCode, trainCode: 'P2' })}`, {
+    headers: { ...headers, deviceInfo: deviceInfoHeader() },
+  });
+  const answer = JSON.parse(await res.text());
+  expect(answer.code).not.toBe(1);
+  expect(answer.code).not.toBe(130);
+});
+
+test('the protected family without a sign-in is answered 130: fallback failure at once and one dialog', async () => {
+  const answer = await postBody(apiModifyCourseRate, { userCode: 'nobody' });
+  expect(answer).toEqual(fallbackFailure());
+  expect(alerts).toHaveLength(1);
+  expect(alerts[0].message).toMatch(/[\u4e00-\u9fa5]/);
+});
+
+test('the dialog button signs out when the server confirms and shows the login screen', async () => {
+  await signIn();
+  const navigate = jest.spyOn(services, 'navigate');
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code300' });
+  const answer = await get('/kvo/api/acekvo/getHomeListA');
+  expect(answer).toEqual(fallbackFailure());
+  expect(getRootState().app.token).not.toBe('');
+  alerts[0].action?.();
+  expect(navigate).toHaveBeenCalledWith('login');
+  await new Promise((r) => setTimeout(r, 200));
+  expect(getRootState().app.token).toBe('');
+  navigate.mockRestore();
+});
+
+test('time-out: the fallback failure, and a late 130 has no effect at all', async () => {
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code130', delay: 400 });
+  const started = Date.now();
+  const answer = await get('/kvo/api/acekvo/getHomeListA', null, { timeout: 100 });
+  expect(answer).toEqual(fallbackFailure());
+  expect(Date.now() - started).toBeLessThan(350);
+  await new Promise((r) => setTimeout(r, 600));
+  expect(alerts).toHaveLength(0);
+});
+
+test('HTTP 500 with a JSON body is handed over like any answer', async () => {
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'http500' });
+  const answer = await get('/kvo/api/acekvo/getHomeListA');
+  expect(answer).toEqual(expect.objectContaining({ code: 500 }));
+});
+
+test('an HTML body fails to parse; orFallback turns it into the visible failure', async () => {
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'non-json', count: 2 });
+  await expect(get('/kvo/api/acekvo/getHomeListA')).rejects.toThrow(SyntaxError);
+  await expect(orFallback(get('/kvo/api/acekvo/getHomeListA'))).resolves.toEqual(fallbackFailure());
+});
+
+test('a network failure gives the fallback failure at once', async () => {
+  const { config } = jest.requireActual('../../app/config');
+  const base = config.baseURL;
+  config.baseURL = 'http://127.0.0.1:9';
+  try {
+    await expect(get('/kvo/api/acekvo/getHomeListA', null, { timeout: 5000 })).resolves.toEqual(fallbackFailure());
+  } finally {
+    config.baseURL = base;
+  }
+});
+
+test('Base64 with "+", "/", "=" and a value the caller already encoded both reach the server intact', async () => {
+  // Find a password whose cipher text holds all three characters.
+  let password = '';
+  for (let i = 0; i < 5000 && !password; i += 1) {
+    const candidate = `密码${i}`;
+    const cipher = encryptByAES(candidate);
+    if (/\+/.test(cipher) && /\//.test(cipher) && /=/.test(cipher)) password = candidate;
+  }
+  expect(password).not.toBe('');
+  const [account] = await server.dev<Account[]>('accounts');
+  await signIn();
+  const changed = await post('/kvo/api/acekvo/modifyPassword', {
+    userPhone: account.userPhone,
+    userPassword: encryptByAES(password),
+  });
+  expect(changed.code).toBe(1);
+  const login = await post(apiUserLogin, { userPhone: account.userPhone, password: encryptByAES(password) });
+  expect(login.code).toBe(1);
+
+  expect(bodyStringify({ pictureUrl: encodeURIComponent('a+b/c==') })).toBe('pictureUrl=a%2Bb%2Fc%3D%3D');
+  expect(bodyStringify({ v: 'a+b/c==' }, '?')).toBe('?v=a%2Bb%2Fc%3D%3D');
+  expect(bodyStringify()).toBe('');
+});

@@ -1,0 +1,55 @@
+// Orders, payment, invoice titles and mailing addresses.
+import { config } from '../../app/config';
+import { deleted, get, postBody } from '../request';
+import type { AddressRecord, InvoiceTitleRecord, OrderRecord } from '../records';
+
+export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }) =>
+  postBody<string>('/kvo/api/kvo/acekvo/addOrder_v22', record);
+export const AddUserTrainingApply = (record: { userCode: string; trainCode: string; remarks: string }) =>
+  postBody<string>('/kvo/api/kvo/addUserTrainingApply_v22', record);
+export const GetAlipay = (orderCode: string) => get<string>('/kvo/api/acekvo/aliPay/uniPay', { orderCode });
+export const GetWXPay = (orderCode: string) => get('/kvo/api/acekvo/wxpay/wxUniPay', { orderCode });
+export const GetUserInvoice = (userCode: string) =>
+  get<InvoiceTitleRecord[]>('/kvo/api/kvo/getUserInvoice', { userCode });
+
+export interface InvoiceFormRecord {
+  invoiceCode: string;
+  userCode: string;
+  invoiceType: string;
+  invoiceMold: string;
+  invoiceForm: string;
+  invoiceContent: string;
+}
+
+export const AddInvoice = (record: InvoiceFormRecord) => postBody('/kvo/api/kvo/acekvo/addInvoice_v22', record);
+export const DeleteInvoice = (invoiceCode: string) => deleted('/kvo/api/kvo/acekvo/deleteInvoice_v22', { invoiceCode });
+
+export interface ExpressFormRecord {
+  userCode: string;
+  expressCode: string;
+  expressReceiver: string;
+  expressReceiverContact: string;
+  expressReceiverArea: string;
+  expressReceiverAddress: string;
+}
+
+export const AddExpress = (record: ExpressFormRecord) => postBody('/kvo/api/kvo/acekvo/addExpress_v22', record);
+export const GetUserExpress = (userCode: string) => get<AddressRecord[]>('/kvo/api/kvo/getUserExpress', { userCode });
+export const DeleteExpress = (expressCode: string) => postBody('/kvo/api/kvo/acekvo/deleteExpress', { expressCode });
+export const AddInvoiceExpress = (record: { userCode: string; orderCode: string; invoiceCode: string; expressCode: string }) =>
+  postBody('/kvo/api/kvo/acekvo/addInvoiceExpress_v22', record);
+export const GetOrderList = (userCode: string) => get<OrderRecord[]>('/kvo/api/kvo/getOrderList', { userCode });
+export const DeleteOrder = (orderCode: string) => postBody('/kvo/api/kvo/acekvo/deleteOrder_v22', { orderCode });
+
+// Entries no screen calls.
+export const GetH5Alipay = (orderCode: string) => get<string>('/kvo/api/acekvo/aliPay/H5Alipay', { orderCode });
+export const GetWxUniPayH5 = (orderCode: string) => get('/kvo/api/acekvo/wxpay/wxUniPayH5', { orderCode });
+
+// Address builders: the argument is appended unchanged.
+export const GetH5PayUrl = (orderCode: string) => `${config.baseURL}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`;
+export const GetPdfPreview = (trainUserCode: string) =>
+  `${config.baseURL}/kvo/api/acekvo/preview?trainUserCode=${trainUserCode}`;
+export const GetDownloadjpg = (trainUserCode: string) =>
+  `${config.baseURL}/kvo/api/acekvo/downloadjpg?trainUserCode=${trainUserCode}`;
+export const GetPdfDownload = (trainUserCode: string) =>
+  `${config.baseURL}/kvo/api/acekvo/download?trainUserCode=${trainUserCode}`;

@@ -1,0 +1,4 @@
+export * from './account';
+export * from './billing';
+export * from './catalogue';
+export * from './study';

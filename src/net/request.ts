@@ -1,0 +1,185 @@
+// The one request operation every server call goes through: address, headers,
+// signature, time-out race, JSON parsing and the forced sign-out.
+import { config } from '../app/config';
+import { SECRET_KEY } from '../app/globals';
+import { hideAlert, navigate, showAlert } from '../app/services';
+import { device } from '../platform/device';
+import { getToken, getUser } from '../store/storeRef';
+import { encryptByMD5, getRandom } from './crypto';
+import { PROTECTED_FAMILY } from './endpoints';
+import type { Answer, FallbackFailure } from './records';
+
+export type Params = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions extends Omit<RequestInit, 'body' | 'headers' | 'method'> {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  body?: string | FormData;
+  headers?: Record<string, string>;
+  /** Milliseconds; 10000 when not given. */
+  timeout?: number;
+}
+
+export const DEFAULT_TIMEOUT = 10000;
+
+/** Debug switch: off in this app (and all output is silenced anyway). */
+export const Log = false;
+
+export function fallbackFailure(): FallbackFailure {
+  return { status: 'fail', code: 'server-error', message: 'Server error' };
+}
+
+/** Percent-encodes a value but keeps %XX sequences a caller already encoded. */
+function encodeValue(value: string): string {
+  return value
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part) => (/^%[0-9A-Fa-f]{2}$/.test(part) ? part : encodeURIComponent(part)))
+    .join('');
+}
+
+/**
+ * The parameter text, the same for the address and the signature. Pairs keep
+ * the caller's order; an absent value is written as an empty one ("pageNo=").
+ */
+export function bodyStringify(params?: Params | null, prefix = ''): string {
+  if (!params) return '';
+  const pairs = Object.keys(params).map((name) => {
+    const value = params[name];
+    const text = value === undefined || value === null ? '' : String(value);
+    return `${encodeValue(name)}=${encodeValue(text)}`;
+  });
+  return prefix + pairs.join('&');
+}
+
+/** The five signature headers of a protected request. */
+export function interceptHeader(params?: Params | null): Record<string, string> {
+  const timestamp = String(Date.now());
+  const nonce = getRandom();
+  const token = getToken();
+  const userPhone = getUser()?.userPhone ?? '';
+  const sign = encryptByMD5(bodyStringify(params) + SECRET_KEY + token + timestamp + nonce);
+  return { token, timestamp, nonce, userPhone, sign };
+}
+
+export function deviceInfoHeader(): string {
+  const d = device.getDeviceInfo();
+  return `${d.deviceName},${d.systemName}${d.systemVersion},${d.versionName}-${d.versionCode}`;
+}
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+let forcedSignOutAction: (() => void) | null = null;
+
+/** Registered by the store: signs the user out on the server (app/onLogout). */
+export function setForcedSignOut(action: () => void): void {
+  forcedSignOutAction = action;
+}
+
+function forcedSignOut(message: unknown): void {
+  showAlert({
+    message: typeof message === 'string' ? message : '',
+    onPress: () => {
+      forcedSignOutAction?.();
+      navigate('login');
+      hideAlert();
+    },
+  });
+}
+
+export function request<T = unknown>(
+  path: string,
+  params?: Params | null,
+  options: RequestOptions = {},
+): Promise<Answer<T>> {
+  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, ...rest } = options;
+  const merged: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': isForm(body) ? 'multipart/form-data' : 'application/json',
+    ...headers,
+    ...(path.includes(PROTECTED_FAMILY) ? interceptHeader(params) : {}),
+    deviceInfo: deviceInfoHeader(),
+  };
+  const query = bodyStringify(params, '?');
+  const url = `${config.baseURL}${path}${query}`;
+
+  return new Promise<Answer<T>>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      resolve(fallbackFailure());
+    }, timeout);
+    const finish = () => {
+      if (settled) return false;
+      settled = true;
+      clearTimeout(timer);
+      return true;
+    };
+
+    fetch(url, { ...rest, method, headers: merged, body })
+      .then((response) => response.text())
+      .then(
+        (text) => {
+          // A late answer lost the race and is dropped whatever it holds.
+          if (!finish()) return;
+          let parsed: Answer<T>;
+          try {
+            parsed = JSON.parse(text) as Answer<T>;
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          const code = (parsed as { code?: unknown } | null)?.code;
+          if (code === 130 || code === 300) {
+            forcedSignOut((parsed as { message?: unknown }).message);
+            resolve(fallbackFailure());
+            return;
+          }
+          resolve(parsed);
+        },
+        () => {
+          if (finish()) resolve(fallbackFailure());
+        },
+      );
+  });
+}
+
+/**
+ * For callers that show the outcome: an answer that is not JSON becomes the
+ * same visible failure as the fallback, so no spinner or button is left stuck.
+ */
+export async function orFallback<T>(pending: Promise<Answer<T>>): Promise<Answer<T>> {
+  try {
+    return await pending;
+  } catch {
+    return fallbackFailure();
+  }
+}
+
+export function get<T = unknown>(path: string, params?: Params | null, options?: RequestOptions) {
+  return request<T>(path, params, { ...options, method: 'GET' });
+}
+
+export function post<T = unknown>(path: string, params?: Params | null, options?: RequestOptions) {
+  return request<T>(path, params, { ...options, method: 'POST' });
+}
+
+/** POST with a JSON body (or a multipart form sent unchanged) and no query. */
+export function postBody<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+  const payload = isForm(body) ? body : JSON.stringify(body ?? {});
+  return request<T>(path, null, { ...options, method: 'POST', body: payload });
+}
+
+export function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
+  return request<T>(path, null, { ...options, method: 'PUT', body: JSON.stringify(body ?? {}) });
+}
+
+export function deleted<T = unknown>(path: string, params?: Params | null, options?: RequestOptions) {
+  return request<T>(path, params, { ...options, method: 'DELETE' });
+}
+
+/** Whether an answer is a success. */
+export function isSuccess<T>(answer: Answer<T>): answer is import('./records').ApiResponse<T> {
+  return answer.code === 1;
+}

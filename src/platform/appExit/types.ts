@@ -1,0 +1,4 @@
+export interface AppExitFacility {
+  /** Ends the app at once, storing nothing on the way. */
+  exitApp(): void;
+}

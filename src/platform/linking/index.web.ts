@@ -1,0 +1,13 @@
+import type { LinkingFacility } from './types';
+
+// The browser's own new tab stands in for the phone's external browser; the
+// app's page stays where it is.
+export const linking = {
+  openURL: async (url: string) => {
+    if (/^(tel|mailto|sms):/i.test(url)) {
+      window.location.href = url;
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies LinkingFacility;

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAppStore, getRootState, run } from '..';
+import type { UserRecord } from '../../net/records';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (k: string) => mockSecrets.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockSecrets.set(k, v),
+    deleteItem: async (k: string) => void mockSecrets.delete(k),
+    separate: true,
+  },
+}));
+
+const user: UserRecord = { userCode: 'U1', userPhone: '13800000001', userName: '张三', token: 'tok-1', userImg: '' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockSecrets.clear();
+});
+
+async function fresh() {
+  const made = createAppStore();
+  await made.persistor.restored;
+  return made;
+}
+
+describe('reducers', () => {
+  test('loginStore takes the token from the user; a user without token leaves it empty', async () => {
+    await fresh();
+    run('app', 'loginStore', user);
+    expect(getRootState().app).toEqual({ user, token: 'tok-1' });
+    run('app', 'loginStore', { userCode: 'U2', userPhone: '1' });
+    expect(getRootState().app.token).toBe('');
+    expect(getRootState().app.user?.userCode).toBe('U2');
+  });
+
+  test('updateUser lays fields over a stored user and does nothing when signed out', async () => {
+    await fresh();
+    run('app', 'updateUser', { userImg: 'http://x/a.jpg' });
+    expect(getRootState().app.user).toBeNull();
+    run('app', 'loginStore', user);
+    run('app', 'updateUser', { ...user, userPhone: '13900000009' });
+    expect(getRootState().app.user).toEqual({ ...user, userPhone: '13900000009' });
+    run('app', 'logoutStore');
+    expect(getRootState().app).toEqual({ user: null, token: '' });
+  });
+
+  test('appConfig flags and effects through run', async () => {
+    await fresh();
+    run('appConfig', 'agreementStore', true);
+    run('appConfig', 'loginStateStore', true);
+    expect(getRootState().appConfig).toEqual({ agreement: true, loginState: true });
+    await run('app', 'login', user);
+    expect(getRootState().app.token).toBe('tok-1');
+    await run('app', 'logout');
+    expect(getRootState().app.token).toBe('');
+  });
+});
+
+describe('persistence', () => {
+  test('sign-in and consent are saved under "root", the token apart in secure storage', async () => {
+    const { persistor } = await fresh();
+    run('app', 'login', user);
+    run('appConfig', 'agreementStore', true);
+    await persistor.flush();
+    const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
+    expect(Object.keys(saved).sort()).toEqual(['app', 'appConfig', 'home', 'usereview']);
+    expect(saved.app.user.userCode).toBe('U1');
+    expect(saved.app.token).toBe('');
+    expect(JSON.stringify(saved)).not.toContain('tok-1');
+    expect(mockSecrets.get('token')).toBe('tok-1');
+    expect(saved.appConfig.agreement).toBe(true);
+
+    run('app', 'logout');
+    await persistor.flush();
+    expect(mockSecrets.has('token')).toBe(false);
+  });
+
+  test('a restart restores every model as saved, a missing model keeps its initial state', async () => {
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        app: { user, token: '' },
+        appConfig: { agreement: true, loginState: true },
+        usereview: { list: [{ userCode: 'U1', courseCode: 'C1', content: '好', updateDate: 1 }] },
+      }),
+    );
+    mockSecrets.set('token', 'tok-1');
+    await fresh();
+    const state = getRootState();
+    expect(state.app).toEqual({ user, token: 'tok-1' });
+    expect(state.appConfig).toEqual({ agreement: true, loginState: true });
+    expect(state.usereview.list).toHaveLength(1);
+    expect(state.home).toEqual({ list: null });
+  });
+
+  test('an unreadable storage is never overwritten with the initial state', async () => {
+    await AsyncStorage.setItem('root', '{"app":');
+    const setItem = jest.spyOn(AsyncStorage, "setItem");
+    setItem.mockClear();
+    const { persistor } = await fresh();
+    expect(getRootState().appConfig.agreement).toBe(false);
+    await persistor.flush();
+    expect(setItem).not.toHaveBeenCalled();
+    // A change the user makes afterwards is saved.
+    run('appConfig', 'agreementStore', true);
+    await persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').appConfig.agreement).toBe(true);
+    setItem.mockRestore();
+  });
+
+  test('the gate does not open before a slow restore has finished', async () => {
+    let release: (v: string | null) => void = () => undefined;
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    const { persistor } = createAppStore();
+    let done = false;
+    void persistor.restored.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    release(JSON.stringify({ appConfig: { agreement: true, loginState: false } }));
+    await persistor.restored;
+    expect(getRootState().appConfig.agreement).toBe(true);
+    getItem.mockRestore();
+  });
+});

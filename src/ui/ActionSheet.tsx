@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../app/globals';
+import { AppImage } from './images';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  animationType?: ModalProps['animationType'];
+  /** Runs on a tap above the sheet, on the back key and on the close button; the holder hides the sheet. */
+  onRequestClose: () => void;
+  showHeader?: boolean;
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  conStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A sheet sliding up from the bottom of the window. */
+export function ActionSheet({
+  visible,
+  animationType = 'slide',
+  onRequestClose,
+  showHeader = false,
+  title,
+  style,
+  conStyle,
+  children,
+}: ActionSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      <View style={[styles.mask, style]}>
+        <Pressable style={styles.above} onPress={onRequestClose} testID="action-sheet-backdrop" />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }, conStyle]}>
+          {showHeader ? (
+            <View style={styles.header}>
+              {title ? <Text style={styles.title}>{title}</Text> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                onPress={onRequestClose}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <AppImage name="icon_close" size={24} />
+              </Pressable>
+            </View>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: colors.mask },
+  above: { flex: 1 },
+  sheet: {
+    width: '100%',
+    height: '70%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  header: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  title: { fontSize: 14, color: colors.text, textAlign: 'center', marginHorizontal: 48 },
+  close: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

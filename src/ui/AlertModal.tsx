@@ -1,0 +1,64 @@
+// The app-wide alert dialog, raised through showAlert / hideAlert.
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/globals';
+import { alertRef, type AlertHandle } from '../app/services';
+import { Button } from './Button';
+
+export const DEFAULT_ALERT_TITLE = '温馨提示';
+
+interface AlertState {
+  visible: boolean;
+  title: string;
+  message: string;
+  action?: () => void;
+}
+
+const ignoreBackKey = (): void => {};
+
+export function AlertModal() {
+  const [state, setState] = useState<AlertState>({ visible: false, title: DEFAULT_ALERT_TITLE, message: '' });
+
+  useEffect(() => {
+    const handle: AlertHandle = {
+      alert: (title, message, action) =>
+        setState({ visible: true, title: title || DEFAULT_ALERT_TITLE, message, action }),
+      // The title stays until the next alert.
+      dismiss: () => setState((s) => ({ ...s, visible: false, message: '', action: undefined })),
+    };
+    alertRef.current = handle;
+    return () => {
+      if (alertRef.current === handle) alertRef.current = null;
+    };
+  }, []);
+
+  const { visible, title, message, action } = state;
+  return (
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={ignoreBackKey}>
+      <View style={styles.mask} testID="alert-modal">
+        <View style={styles.card}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Text style={styles.hint}>如有系统问题，请联系管理员!</Text>
+          {action ? <Button size="m" title="请重新登录" onPress={action} style={styles.button} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  message: { fontSize: 16, color: colors.text, marginTop: 12, textAlign: 'center' },
+  hint: { fontSize: 14, color: colors.textLight, marginTop: 12, textAlign: 'center' },
+  button: { marginTop: 20 },
+});

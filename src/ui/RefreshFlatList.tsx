@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  type DefaultSectionT,
+  type FlatListProps,
+  type ScrollViewProps,
+  type SectionListProps,
+} from 'react-native';
+import { colors } from '../app/globals';
+
+/** Runs on a pull; the spinner stays until `done` is called. */
+export type RefreshHandler = (done: () => void) => void;
+
+type Managed = 'onRefresh' | 'refreshing' | 'refreshControl' | 'keyExtractor';
+
+export type RefreshScrollProps = Omit<ScrollViewProps, Managed> & { children: ReactNode; onRefresh?: RefreshHandler };
+export type RefreshSectionProps<T, S> = Omit<SectionListProps<T, S>, Managed> & { onRefresh?: RefreshHandler };
+export type RefreshListProps<T> = Omit<FlatListProps<T>, Managed> & { onRefresh?: RefreshHandler };
+
+export type RefreshFlatListProps<T, S = DefaultSectionT> =
+  | RefreshScrollProps
+  | RefreshSectionProps<T, S>
+  | RefreshListProps<T>;
+
+const byPosition = (_item: unknown, index: number): string => String(index);
+
+/** The scrolling container of the list screens: content, sections, or a plain list. */
+export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListProps<T, S>) {
+  const { onRefresh } = props;
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pull = useCallback(() => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    onRefresh(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [onRefresh]);
+
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[colors.redA]} tintColor={colors.redA} />
+  ) : undefined;
+
+  if ('children' in props && props.children != null) {
+    const { onRefresh: _r, children, ...rest } = props as RefreshScrollProps;
+    return (
+      <ScrollView {...rest} showsVerticalScrollIndicator={false} refreshControl={refreshControl}>
+        {children}
+      </ScrollView>
+    );
+  }
+  if ('sections' in props && props.sections) {
+    const { onRefresh: _r, ...rest } = props as RefreshSectionProps<T, S>;
+    return (
+      <SectionList<T, S>
+        {...rest}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={byPosition}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+  const { onRefresh: _r, ...rest } = props as RefreshListProps<T>;
+  return (
+    <FlatList<T> {...rest} showsVerticalScrollIndicator={false} keyExtractor={byPosition} refreshControl={refreshControl} />
+  );
+}

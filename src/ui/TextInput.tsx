@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  TextInput as RNTextInput,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInputProps as RNTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { ANDROID, colors } from '../app/globals';
+import { AppImage, type ImageName } from './images';
+
+export interface TextInputProps extends Omit<RNTextInputProps, 'onPress' | 'inlineImageLeft'> {
+  /** false shows `value` (or the placeholder) as plain text. */
+  couldEdit?: boolean;
+  /** Makes the whole row one button (read-only picker fields). */
+  onPress?: () => void;
+  conStyle?: StyleProp<ViewStyle>;
+  inlineImageLeft?: ImageName;
+  inlineTextLeft?: string;
+  inlineImageRight?: ImageName;
+  onRightPress?: () => void;
+  inlineRightComponent?: ReactNode;
+  /** Aligns read-only text to the right end. */
+  onContentRight?: boolean;
+}
+
+/** The rounded input row of the forms. */
+export function TextInput({
+  couldEdit = true,
+  onPress,
+  conStyle,
+  inlineImageLeft,
+  inlineTextLeft,
+  inlineImageRight,
+  onRightPress,
+  inlineRightComponent,
+  onContentRight = false,
+  value,
+  placeholder,
+  style,
+  ...inputProps
+}: TextInputProps) {
+  const content = (
+    <>
+      {inlineImageLeft ? (
+        // Android draws its inline image inside the field with 6 units after it.
+        <AppImage name={inlineImageLeft} size={20} style={ANDROID ? styles.androidImage : undefined} />
+      ) : null}
+      {inlineTextLeft ? <Text style={styles.label}>{inlineTextLeft}</Text> : null}
+      {couldEdit ? (
+        <RNTextInput
+          placeholderTextColor={colors.textLighter}
+          selectionColor={colors.redA}
+          cursorColor={colors.redA}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          value={value}
+          placeholder={placeholder}
+          style={[styles.field, style]}
+        />
+      ) : (
+        <Text
+          numberOfLines={1}
+          style={[styles.field, !value && styles.placeholder, onContentRight && styles.right, style]}
+        >
+          {value ? value : placeholder}
+        </Text>
+      )}
+      {inlineImageRight ? (
+        <Pressable disabled={!onRightPress} onPress={onRightPress} hitSlop={8} style={styles.rightImage}>
+          <AppImage name={inlineImageRight} size={16} />
+        </Pressable>
+      ) : null}
+      {inlineRightComponent}
+    </>
+  );
+  if (onPress) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, conStyle]}>
+        {content}
+      </Pressable>
+    );
+  }
+  return <View style={[styles.row, conStyle]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+  androidImage: { marginRight: 6 },
+  label: { fontSize: 13, color: colors.text, marginRight: 12 },
+  field: { flex: 1, fontSize: 13, color: colors.text, paddingVertical: 0 },
+  placeholder: { color: colors.textLighter },
+  right: { textAlign: 'right' },
+  rightImage: { marginLeft: 8 },
+});

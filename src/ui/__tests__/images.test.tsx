@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
+import { SvgXml } from 'react-native-svg';
+import { colors } from '../../app/globals';
+import { AppImage, imageXml, images, type ImageName } from '../images';
+import { svgSource } from '../svgSource';
+
+// Counts the drawn shapes below a rendered picture; a picture whose text
+// does not parse draws none.
+function shapeCount(node: ReactTestRendererNode | ReactTestRendererNode[] | null): number {
+  if (node === null || typeof node === 'string') return 0;
+  if (Array.isArray(node)) return node.reduce((n, child) => n + shapeCount(child), 0);
+  const own = /^RNSVG(Path|Circle|Rect)$/.test(node.type) ? 1 : 0;
+  return own + (node.children ?? []).reduce((n, child) => n + shapeCount(child), 0);
+}
+
+describe('pictures', () => {
+  it.each(Object.keys(images) as ImageName[])('%s draws', (name) => {
+    expect(shapeCount(render(<AppImage name={name} />).toJSON())).toBeGreaterThan(0);
+  });
+
+  it.each(Object.entries(svgSource))('svgSource %s draws', (_name, xml) => {
+    expect(shapeCount(render(<SvgXml xml={xml} width={48} height={48} />).toJSON())).toBeGreaterThan(0);
+  });
+
+  it('the loading picture has nine paths', () => {
+    expect(svgSource.loading.match(/<path /g)).toHaveLength(9);
+  });
+
+  it('tints the ink with the given colour, else the default', () => {
+    expect(imageXml('toolbar_back')).toContain(colors.white);
+    expect(imageXml('toolbar_back', '#123456')).toContain('#123456');
+    expect(imageXml('toolbar_back', '#123456')).not.toContain('currentColor');
+  });
+});
