@@ -84,7 +84,7 @@ export async function openApp(options: { fakeCamera?: boolean } = {}): Promise<A
 export async function openAgreed(session: AppSession): Promise<void> {
   await session.page.goto(session.url);
   await session.page.getByText('同意', { exact: true }).click();
-  await session.page.getByText('首页', { exact: true }).waitFor();
+  await session.page.getByTestId('tab-home').waitFor();
 }
 
 export interface DemoAccount {

@@ -1,6 +1,7 @@
 // Route `webHtml`: a piece of server HTML as native rich text.
 import { ScrollView, StyleSheet } from 'react-native';
 import type { WebSource } from '../nav/types';
+import { colors } from '../app/globals';
 import { Container, CustomToolbar } from '../ui';
 import { HtmlView } from './HtmlView';
 
@@ -24,6 +25,6 @@ export function WebHtml({ route }: WebHtmlProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: MARGIN, paddingVertical: 10 },
 });

@@ -1,4 +1,9 @@
-// Screens of this part of the app, by route name.
+// Screens of study and playback, by route name.
 import type { FeatureScreens } from '../nav/screenMaps';
+import { courseScreens } from './course/screens';
+import { playerScreens } from './player/screens';
 
-export const studyScreens: FeatureScreens = {};
+export const studyScreens: FeatureScreens = {
+  main: { ...playerScreens.main, ...courseScreens.main },
+  root: { ...playerScreens.root, ...courseScreens.root },
+};

@@ -1,0 +1,23 @@
+// Runs every bench script in this folder, one after the other, passing the
+// command line on (e.g. `npm run bench -- --no-build`). Benches print figures;
+// none of them passes or fails, so this always exits 0.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const scripts = fs
+  .readdirSync(__dirname)
+  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.endsWith('.d.ts'))
+  .sort();
+
+for (const name of scripts) {
+  console.log(`== ${name}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, name), ...process.argv.slice(2)], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+    timeout: 20 * 60_000,
+  });
+  if (result.error) console.log(`${name} did not finish: ${result.error.message}`);
+  else if (result.status !== 0) console.log(`${name} exited with ${result.status ?? result.signal}`);
+  console.log('');
+}

@@ -1,0 +1,169 @@
+// Route `login`: signs a learner in with a password or an SMS code.
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { config } from '../app/config';
+import { colors, SUCCESS } from '../app/globals';
+import { toastError, toastSuccess } from '../app/services';
+import type { RootScreenProps } from '../nav/types';
+import { encryptByAES } from '../net/crypto';
+import { apiUserLogin, apiUserLoginMobile, apiUserPhoneCode } from '../net/endpoints';
+import type { UserRecord } from '../net/records';
+import { orFallback, post } from '../net/request';
+import { run, useAppSelector } from '../store';
+import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { isEmpty, isPhone } from '../util';
+import { SMS } from './constants';
+import { LoginCbox } from './LoginCbox';
+import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
+import { ValidationScrollBar } from './ValidationScrollBar';
+
+export function Login({ navigation }: RootScreenProps<'login'>) {
+  const storedConsent = useAppSelector((s) => s.appConfig.loginState);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [ready, setReady] = useState(true);
+  const [codeMode, setCodeMode] = useState(false);
+  const [consent, setConsent] = useState(storedConsent);
+  // The slide-to-verify step is kept ready in front of the request but not put in the way.
+  const [verifying, setVerifying] = useState(false);
+
+  const canLogin = !isEmpty(phone) && !isEmpty(codeMode ? code : password) && ready;
+
+  const login = async () => {
+    if (!consent) {
+      toastError('请阅读服务条款');
+      return;
+    }
+    setReady(false);
+    const answer = await orFallback(
+      codeMode
+        ? post<UserRecord>(apiUserLoginMobile, { userPhone: phone, code })
+        : post<UserRecord>(apiUserLogin, { userPhone: phone, password: encryptByAES(password) }),
+    );
+    setReady(true);
+    if (answer.code === SUCCESS) {
+      void run('app', 'login', answer.data);
+      navigation.goBack();
+    } else {
+      toastError(answer.message);
+    }
+    // A request is only sent with the box ticked, so later visits start ticked.
+    run('appConfig', 'loginStateStore', consent);
+  };
+
+  const sendCode = async (start: SmsStart) => {
+    const answer = await orFallback(post(apiUserPhoneCode, { userPhone: phone, type: SMS.SMS_LOGIN }));
+    start(answer.code === SUCCESS);
+    toastSuccess(answer.message);
+  };
+
+  const closeVerify = () => setVerifying(false);
+
+  return (
+    <Container>
+      <CustomToolbar title="登录" goBackX />
+      <View style={styles.card}>
+        <Text style={styles.heading}>欢迎登录澜途网培训平台</Text>
+        <TextInput
+          conStyle={styles.field}
+          inlineImageLeft="login_account"
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          value={phone}
+          onChangeText={setPhone}
+          testID="login-phone"
+        />
+        {codeMode ? (
+          <TextInput
+            key="code"
+            conStyle={styles.field}
+            inlineImageLeft="login_code"
+            placeholder="请输入验证码"
+            keyboardType="numeric"
+            value={code}
+            onChangeText={setCode}
+            testID="login-code"
+            inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
+          />
+        ) : (
+          <TextInput
+            key="password"
+            conStyle={styles.field}
+            inlineImageLeft="login_password"
+            placeholder={`请输入密码 (初始密码: ${config.initialPassword})`}
+            secureTextEntry
+            clearButtonMode="while-editing"
+            value={password}
+            onChangeText={setPassword}
+            testID="login-password"
+          />
+        )}
+        <View style={styles.buttons}>
+          <Button
+            title="登录"
+            testID="login-submit"
+            disabled={!canLogin}
+            onPress={() => void login()}
+            style={styles.button}
+          />
+          <Button
+            title="注册"
+            testID="login-register"
+            backgroundColor={colors.white}
+            color={colors.redA}
+            style={[styles.button, styles.outlined]}
+            onPress={() => navigation.navigate('phone', { type: SMS.SMS_REG, component: 'register' })}
+          />
+        </View>
+        <LoginCbox
+          value={consent}
+          onValueChange={() => setConsent((v) => !v)}
+          onPress={(link) => navigation.navigate('webModal', link)}
+        />
+      </View>
+      <View style={styles.links}>
+        <Pressable accessibilityRole="button" onPress={() => setCodeMode((m) => !m)} hitSlop={8}>
+          <Text style={styles.linkText}>{codeMode ? '账号密码登录' : '验证码登录'}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => navigation.navigate('phone', { type: SMS.SMS_MODIFY, component: 'forgetPassword' })}
+        >
+          <Text style={styles.linkText}>忘记密码</Text>
+        </Pressable>
+      </View>
+      <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify}>
+        <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask">
+          <Pressable onPress={() => undefined}>
+            <ValidationScrollBar
+              onCallback={() => {
+                closeVerify();
+                void login();
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 15,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.redA, textAlign: 'center', marginBottom: 20 },
+  field: { marginBottom: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5, marginBottom: 5 },
+  button: { flex: 1, marginHorizontal: 5, paddingHorizontal: 0 },
+  outlined: { borderWidth: 1, borderColor: colors.redA },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 25 },
+  linkText: { fontSize: 13, color: colors.textLight, paddingVertical: 6 },
+  mask: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.mask },
+});
