@@ -47,6 +47,7 @@ function HtmlImage({ uri, maxWidth, attrs }: { uri: string; maxWidth: number; at
       (width, height) => {
         if (live && width > 0 && height > 0) setNatural({ width, height });
       },
+      // No size to be had: the declared or default size stays.
       () => undefined,
     );
     return () => {
