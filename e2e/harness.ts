@@ -28,6 +28,8 @@ export interface AppSession {
   page: Page;
   /** Console output and page errors seen so far. */
   consoleLines: string[];
+  /** A new browser context and page: empty storage, like a fresh installation. */
+  fresh(): Promise<Page>;
   dev<T = unknown>(route: string, body?: unknown): Promise<T>;
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -41,17 +43,21 @@ export async function openApp(options: { fakeCamera?: boolean } = {}): Promise<A
     '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
   if (options.fakeCamera) args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
   const consoleLines: string[] = [];
-  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
-  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  const makePage = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      permissions: options.fakeCamera ? ['camera'] : [],
+    });
+    const page = await context.newPage();
+    page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+    page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+    return { context, page };
+  };
 
   const dev = async <T,>(route: string, body?: unknown): Promise<T> => {
     const res = await fetch(`${server.url}/__dev/${route}`, {
@@ -62,22 +68,27 @@ export async function openApp(options: { fakeCamera?: boolean } = {}): Promise<A
     return (await res.json()) as T;
   };
 
-  return {
+  const session: AppSession = {
     url: server.url,
     browser,
-    context,
-    page,
+    ...(await makePage()),
     consoleLines,
+    async fresh() {
+      await session.context.close();
+      Object.assign(session, await makePage());
+      return session.page;
+    },
     dev,
     async screenshot(name) {
       fs.mkdirSync(screensDir, { recursive: true });
-      await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+      await session.page.screenshot({ path: path.join(screensDir, `${name}.png`) });
     },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return session;
 }
 
 /** Opens the app and accepts the agreement gate. */

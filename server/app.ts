@@ -10,11 +10,13 @@ import { faults } from './faults';
 import { mediaRoutes } from './media';
 import { protect } from './protect';
 import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
 import { homeRoutes } from './routes/home';
 import { smsRoutes } from './routes/sms';
 import { studyRoutes } from './routes/study';
 import { type State, createState } from './state';
 import { staticRoutes } from './static';
+import { videoRoutes } from './videos';
 
 export interface ServerOptions {
   /** 0 picks a free port; default 8080. */
@@ -58,6 +60,8 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
   smsRoutes(app, ctx);
   homeRoutes(app, ctx);
   studyRoutes(app, ctx);
+  videoRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
   app.all('/kvo/api/*', (c) => fail(c, '接口不存在', 404));
 
   if (ctx.demo) devRoutes(app, ctx, { advance: (ms) => (offset += ms) });

@@ -1,23 +1,32 @@
 // The server's whole in-memory state. `seed()` builds a fresh copy of the demo
 // data; `reset()` puts a running server back to it. Later areas (packages,
 // orders, invoices ...) add their tables to `SeedData` and to `seed()`.
+import { seedChapters, seedEnrolments, seedNoticeBodies, seedPackages, seedProgress, seedSectionMore } from './seed/catalogue';
 import { seedCourses, seedNotes } from './seed/courses';
 import { seedBanners, seedNotices, seedSections } from './seed/home';
 import { seedLearners } from './seed/learners';
+import { seedQuestions } from './seed/questions';
 import { seedAreas, seedTrades } from './seed/trees';
 import type {
   AreaRecord,
   BannerRecord,
+  CourseAnswer,
+  CourseQuestionRecord,
+  ChapterSeed,
   CourseRecord,
+  Enrolment,
   ExceptionReport,
   Fault,
   IndustryRecord,
   Learner,
   LearningNoteRecord,
   NoticeRecord,
+  OpenCourseRecord,
+  PackageRecord,
   ProgressReport,
   SectionRecord,
   SmsCode,
+  StoredPicture,
   StoredProgress,
 } from './types';
 
@@ -30,6 +39,14 @@ export interface SeedData {
   sections: SectionRecord[];
   courses: CourseRecord[];
   notes: LearningNoteRecord[];
+  questions: CourseQuestionRecord[];
+  packages: PackageRecord[];
+  chapters: ChapterSeed[];
+  enrolments: Enrolment[];
+  /** noticeCode → whole HTML body */
+  noticeBodies: Record<string, string>;
+  /** sectionCode → courses listed beyond the home page's */
+  sectionMore: Record<string, OpenCourseRecord[]>;
 }
 
 /** What the server learns while running; empty at start and after a reset. */
@@ -41,6 +58,9 @@ export interface RuntimeData {
   /** `${userCode}|${courseCode}` → progress */
   progress: Map<string, StoredProgress>;
   reports: ProgressReport[];
+  answers: CourseAnswer[];
+  /** Face photos received, in order. */
+  pictures: StoredPicture[];
   exceptions: ExceptionReport[];
   faults: Fault[];
   serial: number;
@@ -59,6 +79,12 @@ export function seed(): SeedData {
     sections: seedSections(),
     courses: seedCourses(),
     notes: seedNotes(),
+    questions: seedQuestions(),
+    packages: seedPackages(),
+    chapters: seedChapters(),
+    enrolments: seedEnrolments(),
+    noticeBodies: seedNoticeBodies(),
+    sectionMore: seedSectionMore(),
   };
 }
 
@@ -66,8 +92,11 @@ function runtime(): RuntimeData {
   return {
     sessions: new Map(),
     smsCodes: new Map(),
-    progress: new Map(),
+    // Some demo learners have studied before the server starts.
+    progress: new Map(seedProgress().map((p) => [`${p.userCode}|${p.courseCode}`, p])),
     reports: [],
+    answers: [],
+    pictures: [],
     exceptions: [],
     faults: [],
     serial: 10003,

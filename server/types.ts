@@ -178,3 +178,103 @@ export interface Fault {
   delay: number;
   kind?: FaultKind;
 }
+
+/** A training package as the server stores it; `userStatus` and `finishHour` are worked out per learner. */
+export interface PackageRecord {
+  trainCode: string;
+  trainName: string;
+  trainImage: string;
+  trainStartTime: string;
+  trainEndTime: string;
+  /** "0" open, "2" stopped, "4" expired, "5" not yet started */
+  trainStatus: string;
+  /** "0" priced; anything else free (applied for) */
+  trainType: string;
+  trainPrice: number;
+  trainHour: number;
+  requireHour: number;
+  trainIsOffice: string;
+  officeName: string;
+  /** The sub-industry the package is listed under. */
+  tradeCode: string;
+  /** "1" partner course, "2" partner class, "0" ordinary */
+  kvoVylType: string;
+  classId: string;
+  vylPay: string;
+}
+
+/** A package row as the lists answer it, for one learner (or for nobody). */
+export interface TrainPlanRecord extends Omit<PackageRecord, 'tradeCode'> {
+  userStatus: string;
+  finishHour: number;
+}
+
+/** A learner's standing with one package. */
+export interface Enrolment {
+  userCode: string;
+  trainCode: string;
+  /** "0" bought, "1" studying, "2" completed, "110" pending, "204" refused */
+  userStatus: string;
+}
+
+export interface ChapterSeed {
+  trainCode: string;
+  courseTradeName: string;
+  classifyHour: number;
+  courseCodes: string[];
+  /** An elective chapter bought on its own: buying the package does not include it. */
+  separate?: boolean;
+}
+
+/** A course row of a package's course list: the course with one learner's progress. */
+export type CourseRowRecord = CourseRecord & Omit<ProgressRecord, 'courseCode'>;
+
+export interface ChapterRecord {
+  courseTradeName: string;
+  classifyHour: number;
+  classifyNum: number;
+  /** Only the signed-in list tells it. */
+  trainIsBuy?: boolean;
+  kvoCourseList: CourseRowRecord[];
+}
+
+/** An in-course question of a course, as the server stores and answers it. */
+export interface CourseQuestionRecord {
+  questionCode: string;
+  courseCode: string;
+  /** JSON text of { title, choiceList }; choiceList an object or the JSON text of one. */
+  questionContent: string;
+  /** "1" single, "2" multiple, "3" true or false */
+  questionType: string;
+  /** The right option keys in ascending order, joined by "," */
+  questionAnswer: string;
+  questionDuration: number;
+  /** The study second (or, once watched through, the playback second) it is shown at. */
+  actionPoint: number;
+}
+
+/** One answer a learner gave to an in-course question. */
+export interface CourseAnswer {
+  userCode: string;
+  trainCode: string;
+  courseCode: string;
+  questionCode: string;
+  questionContent: string;
+  questionUserAnswer: string;
+  /** As the server judged it: "1" right */
+  approved: string;
+  /** As the phone sent it */
+  examStatus: string;
+  answeredAt: number;
+}
+
+/** A face photo received, during study (`courseCode` set) or for the profile. */
+export interface StoredPicture {
+  /** The address it is served at, "/media/…" on this origin. */
+  path: string;
+  userCode: string;
+  trainCode: string;
+  courseCode: string;
+  bytes: Buffer;
+  receivedAt: number;
+}

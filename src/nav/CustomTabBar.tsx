@@ -35,6 +35,7 @@ export function CustomTabBar({ state, navigation, descriptors }: BottomTabBarPro
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               testID={`tab-${route.name}`}
               onPress={onPress}
               style={styles.cell}

@@ -20,9 +20,9 @@ export interface CustomToolbarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function IconButton({ name, onPress, label }: { name: ImageName; onPress: () => void; label: string }) {
+function IconButton({ name, onPress, label, testID }: { name: ImageName; onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.slotItem}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.slotItem} testID={testID}>
       <AppImage name={name} size={24} />
     </Pressable>
   );
@@ -57,9 +57,9 @@ export function CustomToolbar({
         </Text>
         {/* All left items share one slot; a screen gives only one of them. */}
         <View style={styles.left}>
-          {goBack ? <IconButton name="toolbar_back" onPress={back} label="返回" /> : null}
-          {goBackX ? <IconButton name="toolbar_x" onPress={back} label="关闭" /> : null}
-          {onScanPress ? <IconButton name={scanIcon} onPress={onScanPress} label="扫一扫" /> : null}
+          {goBack ? <IconButton name="toolbar_back" onPress={back} label="返回" testID="toolbar-back" /> : null}
+          {goBackX ? <IconButton name="toolbar_x" onPress={back} label="关闭" testID="toolbar-close" /> : null}
+          {onScanPress ? <IconButton name={scanIcon} onPress={onScanPress} label="扫一扫" testID="toolbar-scan" /> : null}
           {LeftComponent ? <View style={styles.slotItem}>{LeftComponent}</View> : null}
         </View>
         <View style={styles.right}>

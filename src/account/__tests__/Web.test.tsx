@@ -14,13 +14,13 @@ const mockProps: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return {
-    WebView: React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      mockProps.push(props);
-      React.useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => void mockInjected.push(js) }));
-      return React.createElement(View, { testID: 'native-webview' });
-    }),
-  };
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockProps.push(props);
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => void mockInjected.push(js) }));
+    return React.createElement(View, { testID: 'native-webview' });
+  });
+  WebView.displayName = 'WebView';
+  return { WebView };
 });
 
 beforeEach(() => {

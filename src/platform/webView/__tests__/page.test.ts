@@ -15,7 +15,6 @@ describe('the script run after each page has loaded', () => {
   test('appends the viewport after the page\'s own and draws every picture at the full width', () => {
     document.documentElement.innerHTML =
       '<head><meta name="viewport" content="width=320"></head><body><img src="a.png" width="20"><p><img src="b.png" style="width:900px"></p></body>';
-    // eslint-disable-next-line no-new-func
     new Function(fitScript)();
     expect(viewports(document)).toEqual(['width=320', VIEWPORT_CONTENT]);
     expect(Array.from(document.images).map((img) => img.style.width)).toEqual(['100%', '100%']);
@@ -25,7 +24,6 @@ describe('the script run after each page has loaded', () => {
     document.documentElement.innerHTML = '<body><p>x</p></body>';
     jest.spyOn(document.documentElement, 'getBoundingClientRect').mockReturnValue({ height: 812.4 } as DOMRect);
     const sent: string[] = [];
-    // eslint-disable-next-line no-new-func
     new Function('sink', heightScript('function (m) { sink.push(m); }'))(sent);
     expect(sent.map(readContentHeight)).toEqual([813]);
   });

@@ -1,0 +1,102 @@
+// The shell through what a user sees: tab gate, both logins, staying signed in,
+// the forced sign-out and the consent box.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { openAgreed, openApp, type AppSession, type DemoAccount } from './harness';
+
+let s: AppSession;
+let learner: DemoAccount;
+
+before(async () => {
+  s = await openApp();
+  [learner] = await s.dev<DemoAccount[]>('accounts');
+});
+after(() => s.close());
+beforeEach(async () => {
+  await s.dev('reset', {});
+  await s.fresh();
+  await openAgreed(s);
+});
+
+const homeSelected = async () =>
+  assert.equal(await s.page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+
+async function fillLogin(phone: string, secret: string, field = '请输入密码') {
+  await s.page.getByPlaceholder('请输入手机号').fill(phone);
+  await s.page.getByPlaceholder(field, { exact: false }).fill(secret);
+}
+
+test('signed out, the gated tabs open the login screen and leave 首页 selected', async () => {
+  for (const label of ['我的培训', '我的考试', '我的']) {
+    await s.page.getByRole('tab', { name: label, exact: true }).click();
+    await s.page.getByTestId('login-submit').waitFor();
+    await s.page.getByLabel('关闭', { exact: true }).last().click();
+    await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+    await homeSelected();
+  }
+});
+
+test('the consent box: refused unticked, ticked on the next visit after one attempt', async () => {
+  await s.page.getByTestId('tab-mine').click();
+  await fillLogin(learner.userPhone, 'wrong-password');
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByText('请阅读服务条款').waitFor();
+  await s.screenshot('shell-login-consent');
+  await s.page.getByTestId('cbox-off').click();
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByText('密码错误').waitFor();
+  await s.page.getByLabel('关闭', { exact: true }).last().click();
+  await s.page.getByTestId('tab-mine').click();
+  await s.page.getByTestId('cbox-on').waitFor();
+});
+
+test('password login, then still signed in after a reload', async () => {
+  await s.page.getByTestId('tab-train').click();
+  await fillLogin(learner.userPhone, learner.password);
+  await s.page.getByTestId('cbox-off').click();
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await s.page.reload();
+  await s.page.getByTestId('tab-train').click();
+  await s.page.waitForTimeout(300);
+  assert.equal(await s.page.getByTestId('login-submit').count(), 0, 'no login screen after a reload');
+  assert.equal(await s.page.getByTestId('tab-train').getAttribute('aria-selected'), 'true');
+});
+
+test('SMS-code login with the code from the development control', async () => {
+  await s.page.getByTestId('tab-mine').click();
+  await s.page.getByText('验证码登录').click();
+  await s.page.getByPlaceholder('请输入手机号').fill(learner.userPhone);
+  await s.page.getByText('获取验证码').click();
+  await s.page.getByText('59s').waitFor();
+  const { code } = await s.dev<{ code: string }>(`sms?userPhone=${learner.userPhone}`);
+  await s.page.getByPlaceholder('请输入验证码').fill(code);
+  await s.page.getByTestId('cbox-off').click();
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  const saved = await s.page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
+  assert.ok(saved.app.token, 'signed in');
+});
+
+test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows the login screen above home', async () => {
+  await s.page.getByTestId('tab-mine').click();
+  await fillLogin(learner.userPhone, learner.password);
+  await s.page.getByTestId('cbox-off').click();
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+
+  await s.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code130', count: 5 });
+  await s.page.reload();
+  await s.page.getByText('登录已失效，请重新登录').waitFor();
+  await s.page.getByText('如有系统问题，请联系管理员!').waitFor();
+  await s.screenshot('shell-forced-sign-out');
+  await s.dev('fault/clear', {});
+  await s.page.getByText('请重新登录', { exact: true }).click();
+  await s.page.getByTestId('login-submit').waitFor();
+  await s.page.waitForTimeout(300);
+  const saved = await s.page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
+  assert.equal(saved.app.token, '', 'signed out');
+  await s.page.getByLabel('关闭', { exact: true }).last().click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await homeSelected();
+});

@@ -1,0 +1,113 @@
+// The chaptered course list of one package, shared by the public and the
+// signed-in screens: a sectioned list of chapter headers and course rows.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+import { SUCCESS } from '../app/globals';
+import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { Container, CustomToolbar, LoadingView, RefreshFlatList, type RefreshHandler } from '../ui';
+import { CourseItem } from './CourseItem';
+import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
+
+type Section = ChapterGroup & { data: CourseRecord[] };
+
+/** `trainIsBuy` is sent as a boolean; a text "1" or "true" is read the same way. */
+function boughtFlag(value: unknown): boolean {
+  return value === true || value === '1' || value === 'true';
+}
+
+export function chapterGroups(chapters: ChapterRecord[], signedInList: boolean): Section[] {
+  return chapters.map((c, index) => ({
+    name: c.courseTradeName ?? '',
+    index,
+    bought: signedInList && boughtFlag(c.trainIsBuy as unknown),
+    classifyHour: c.classifyHour,
+    classifyNum: c.classifyNum,
+    data: Array.isArray(c.kvoCourseList) ? c.kvoCourseList : [],
+  }));
+}
+
+export interface CourseListProps {
+  /** Whether the list may load now (the signed-in list waits for a sign-in). */
+  enabled: boolean;
+  /** Changes whenever the list must load again (a sign-in, another user). */
+  loadKey: string;
+  fetchChapters: () => Promise<Answer<ChapterRecord[]>>;
+  signedInList: boolean;
+  signedIn: boolean;
+  trainCode?: string;
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+export function CourseList({ enabled, loadKey, fetchChapters, signedInList, signedIn, trainCode }: CourseListProps) {
+  const [sections, setSections] = useState<Section[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [message, setMessage] = useState('');
+  const fetchRef = useRef(fetchChapters);
+  fetchRef.current = fetchChapters;
+  const serial = useRef(0);
+
+  const load = useCallback(
+    async (done?: () => void) => {
+      const mine = ++serial.current;
+      const answer = await orFallback(fetchRef.current());
+      if (mine === serial.current) {
+        if (answer.code === SUCCESS && 'data' in answer) {
+          setSections(chapterGroups(Array.isArray(answer.data) ? answer.data : [], signedInList));
+          setFailed(false);
+        } else {
+          setSections([]);
+          setFailed(true);
+          setMessage(answer.message);
+        }
+        setLoading(false);
+      }
+      done?.();
+    },
+    [signedInList],
+  );
+
+  useEffect(() => {
+    if (enabled) void load();
+  }, [enabled, loadKey, load]);
+
+  const refresh = useCallback<RefreshHandler>((done) => void load(done), [load]);
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  let body;
+  if (loading) body = <LoadingView loading />;
+  else if (failed) body = <LoadingView message={message} onPress={retry} />;
+  else
+    body = (
+      <RefreshFlatList<CourseRecord, Section>
+        sections={sections}
+        onRefresh={refresh}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }: { section: SectionListData<CourseRecord, Section> }) => (
+          <CourseItemHeader section={section} empty={section.data.length === 0} />
+        )}
+        renderItem={({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
+          <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
+        )}
+        ItemSeparatorComponent={Gap}
+        SectionSeparatorComponent={Gap}
+        testID="course-list"
+      />
+    );
+
+  return (
+    <Container>
+      <CustomToolbar title="课程列表" goBack />
+      {body}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8, backgroundColor: 'transparent' },
+});

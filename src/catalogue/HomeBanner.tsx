@@ -1,0 +1,84 @@
+// The banner carousel: a paging horizontal scroll that advances every 2000 ms
+// and loops; slides beside the current one are drawn at 0.8 opacity.
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { colors, WIDTH } from '../app/globals';
+import type { BannerRecord } from '../net/records';
+
+export const BANNER_INTERVAL = 2000;
+const HEIGHT = (WIDTH * 9) / 16;
+
+export function HomeBanner({ list }: { list?: BannerRecord[] }) {
+  const banners = list ?? [];
+  const count = banners.length;
+  const [index, setIndex] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  // A drag restarts the wait, so the slide the user chose stays for a full interval.
+  const [restart, setRestart] = useState(0);
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), BANNER_INTERVAL);
+    return () => clearInterval(timer);
+  }, [count, restart]);
+
+  useEffect(() => {
+    if (index >= count && count > 0) setIndex(0);
+    // From the last slide back to the first without running back over the others.
+    else scrollRef.current?.scrollTo({ x: index * WIDTH, y: 0, animated: index !== 0 });
+  }, [index, count]);
+
+  if (count === 0) return null;
+
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / WIDTH);
+    if (page >= 0 && page < count && page !== index) {
+      setIndex(page);
+      setRestart((n) => n + 1);
+    }
+  };
+
+  const current = Math.min(index, count - 1);
+  return (
+    <View style={{ height: HEIGHT }} testID="home-banner">
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSettled}
+        scrollEventThrottle={16}
+      >
+        {banners.map((banner, i) => (
+          <Image
+            key={`${i}-${banner.bannerImage}`}
+            source={{ uri: banner.bannerImage }}
+            style={[styles.slide, { opacity: i === current ? 1 : 0.8 }]}
+            testID={`banner-${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.indicator} testID="banner-indicator">
+        <Text style={styles.indicatorText}>
+          <Text style={styles.current}>{current + 1}</Text>
+          {` / ${count}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { width: WIDTH, height: HEIGHT, backgroundColor: colors.background },
+  indicator: {
+    position: 'absolute',
+    right: 12,
+    bottom: 10,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
+  indicatorText: { color: colors.white, fontSize: 12 },
+  current: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,68 @@
+// Route `homeNotice`: the platform's notices, newest as the server orders them.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, SUCCESS, WIDTH } from '../app/globals';
+import type { MainScreenProps } from '../nav/types';
+import { GetNoticeList } from '../net/api';
+import type { Answer, NoticeRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { Container, CustomToolbar, LoadingView } from '../ui';
+import { formatDate } from '../util';
+
+export function HomeNoticeItem({ item, onPress }: { item: NoticeRecord; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`notice-${item.noticeCode}`}>
+      {item.noticePreview ? (
+        <Image source={{ uri: item.noticePreview }} style={styles.preview} testID="notice-preview" />
+      ) : null}
+      <Text style={styles.name}>{item.noticeName}</Text>
+      <Text style={styles.date}>{formatDate(item.updateTime, false, true)}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeNotice({ navigation }: MainScreenProps<'homeNotice'>) {
+  const [answer, setAnswer] = useState<Answer<NoticeRecord[]> | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void orFallback(GetNoticeList()).then((a) => {
+      if (!live) return;
+      setAnswer(a);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const list = answer && answer.code === SUCCESS && 'data' in answer && Array.isArray(answer.data) ? answer.data : null;
+  return (
+    <Container>
+      <CustomToolbar title="通知公告" goBack />
+      {list ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {list.map((item, index) => (
+            <HomeNoticeItem
+              key={`${index}-${item.noticeCode}`}
+              item={item}
+              onPress={() => navigation.navigate('homeNoticeContent', { item })}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <LoadingView loading={loading} message={answer?.message ?? ''} />
+      )}
+    </Container>
+  );
+}
+
+const CARD_WIDTH = WIDTH - 20;
+const styles = StyleSheet.create({
+  list: { padding: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 10, overflow: 'hidden', paddingBottom: 10 },
+  preview: { width: CARD_WIDTH, height: WIDTH * 0.3, backgroundColor: colors.background },
+  name: { fontSize: 15, color: colors.text, marginHorizontal: 12, marginTop: 10, lineHeight: 21 },
+  date: { fontSize: 12, color: colors.textLight, marginHorizontal: 12, marginTop: 6 },
+});

@@ -1,0 +1,50 @@
+// The home page's course sections, each a card with a two-column grid.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { colors, WIDTH } from '../app/globals';
+import type { OpenCourseRecord, SectionRecord } from '../net/records';
+import { AppImage } from '../ui';
+import { CourseGrid, openCourseRoute } from './HomeListItem';
+
+/** "查看更多" belongs to a section of exactly four courses. */
+export const MORE_COUNT = 4;
+
+export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
+  const navigation = useNavigation();
+  const openCourse = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
+  return (
+    <View>
+      {(list ?? []).map((section, index) => {
+        const courses = section.sectionCourseList ?? [];
+        return (
+          <View key={`${index}-${section.sectionCode}`} style={styles.card} testID={`section-${section.sectionCode}`}>
+            <View style={styles.head}>
+              <Text style={styles.title}>{section.sectionName}</Text>
+              {courses.length === MORE_COUNT ? (
+                <Pressable
+                  accessibilityRole="link"
+                  onPress={() =>
+                    navigation.navigate('homeSectionMore', { sectionCode: section.sectionCode, sectionName: section.sectionName })
+                  }
+                  style={styles.more}
+                >
+                  <Text style={styles.moreText}>查看更多</Text>
+                  <AppImage name="icon_arrow_right" size={14} />
+                </Pressable>
+              ) : null}
+            </View>
+            <CourseGrid list={courses} width={WIDTH - 20} onPress={openCourse} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 42 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 12, color: colors.textLight },
+});

@@ -1,0 +1,53 @@
+// Route `homeSectionMore`: every course of one home section, two to a row.
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SUCCESS, WIDTH } from '../app/globals';
+import type { MainScreenProps } from '../nav/types';
+import { GetSectionVideoListMore } from '../net/api';
+import type { OpenCourseRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { Container, CustomToolbar, LoadingView } from '../ui';
+import { HomeListItem, openCourseRoute } from './HomeListItem';
+
+export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSectionMore'>) {
+  const { sectionCode, sectionName } = route.params;
+  const [list, setList] = useState<OpenCourseRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    void orFallback(GetSectionVideoListMore(sectionCode)).then((answer) => {
+      if (!live) return;
+      if (answer.code === SUCCESS && 'data' in answer && Array.isArray(answer.data)) setList(answer.data);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [sectionCode]);
+
+  const open = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
+  return (
+    <Container>
+      <CustomToolbar title={sectionName} goBack />
+      {list.length === 0 ? (
+        <LoadingView loading={loading} message="暂无更多课程数据" />
+      ) : (
+        <FlatList
+          data={list}
+          numColumns={2}
+          keyExtractor={(item, index) => `${index}-${item.courseCode ?? ''}`}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => <HomeListItem item={item} width={(WIDTH - 20) / 2} onPress={open} />}
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: 10 },
+  footer: { height: 8 },
+});

@@ -1,0 +1,103 @@
+// One industry page of the home tab: its sub-industry tiles and its open courses.
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { colors, SUCCESS, WIDTH } from '../app/globals';
+import { GetTradeCourseList, GetTradeList } from '../net/api';
+import type { IndustryRecord, OpenCourseRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { useSignedIn } from '../store';
+import { LoadingView } from '../ui';
+import { CourseGrid, openCourseRoute } from './HomeListItem';
+
+const TILE_WIDTH = (WIDTH - 30) / 4;
+
+export function HomeLabel({ item, onPress }: { item: IndustryRecord; onPress: (item: IndustryRecord) => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.tile} testID={`trade-${item.tradeCode}`}>
+      <Image source={{ uri: item.tradeIcon }} style={styles.icon} />
+      <Text style={styles.tileName} numberOfLines={1}>
+        {item.tradeName}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface HomeTableProps {
+  item: IndustryRecord;
+  /** The page's measured height; undefined means automatic. */
+  onHeight: (height: number | undefined) => void;
+}
+
+export function HomeTable({ item, onHeight }: HomeTableProps) {
+  const navigation = useNavigation();
+  const signedIn = useSignedIn();
+  const [subs, setSubs] = useState<IndustryRecord[]>([]);
+  const [subsLoaded, setSubsLoaded] = useState(false);
+  const [courses, setCourses] = useState<OpenCourseRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const firstLayoutSeen = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([orFallback(GetTradeList(item.tradeCode)), orFallback(GetTradeCourseList(item.tradeCode))]).then(
+      ([subAnswer, courseAnswer]) => {
+        if (!live) return;
+        if (subAnswer.code === SUCCESS && 'data' in subAnswer) {
+          setSubs(Array.isArray(subAnswer.data) ? subAnswer.data : []);
+          setSubsLoaded(true);
+        }
+        if (courseAnswer.code === SUCCESS && 'data' in courseAnswer) {
+          setCourses(Array.isArray(courseAnswer.data) ? courseAnswer.data : []);
+        }
+        setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [item.tradeCode]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (!firstLayoutSeen.current) {
+      firstLayoutSeen.current = true;
+      return;
+    }
+    const height = e.nativeEvent.layout?.height;
+    onHeight(typeof height === 'number' && height > 0 ? height : undefined);
+  };
+
+  const openTrade = (trade: IndustryRecord) => {
+    if (signedIn) navigation.navigate('homeTrainPlan', { item: trade });
+    else navigation.navigate('login');
+  };
+  const openCourse = (course: OpenCourseRecord) => navigation.navigate(openCourseRoute(course), { item: course });
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID={`home-table-${item.tradeCode}`}>
+      {subsLoaded ? (
+        <View style={[styles.card, styles.tiles]}>
+          {subs.map((sub, index) => (
+            <HomeLabel key={`${index}-${sub.tradeCode}`} item={sub} onPress={openTrade} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        {courses.length > 0 ? (
+          <CourseGrid list={courses} width={WIDTH - 20} onPress={openCourse} />
+        ) : (
+          <LoadingView loading={loading} message="暂无公开课数据" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: WIDTH, paddingHorizontal: 10, paddingBottom: 2 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginTop: 10, paddingTop: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12, paddingBottom: 4, paddingHorizontal: 0 },
+  tile: { width: (WIDTH - 20) / 4, alignItems: 'center', marginBottom: 10, minWidth: TILE_WIDTH },
+  icon: { width: 44, height: 44, borderRadius: 10, backgroundColor: colors.background },
+  tileName: { fontSize: 12, color: colors.text, marginTop: 6 },
+});

@@ -1,0 +1,110 @@
+// The industry block of the home tab: a tab bar over a horizontal pager of
+// industry pages. The pager sits inside the home tab's vertical scroll, so its
+// height follows the height each page reports, with an animation.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  LayoutAnimation,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SUCCESS, WIDTH } from '../app/globals';
+import { GetTradeList } from '../net/api';
+import type { IndustryRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { LoadingView, ScrollableTabBar } from '../ui';
+import { HomeTable } from './HomeTable';
+
+function animateHeight() {
+  LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+}
+
+export function HomeTableView() {
+  const [trades, setTrades] = useState<IndustryRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState('');
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const heights = useRef(new Map<number, number | undefined>());
+  const [active, setActive] = useState(0);
+  const activeRef = useRef(0);
+  const [scrollValue, setScrollValue] = useState(0);
+  // Pages are built when first visited (and the neighbours of the visited one), then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0, 1]));
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    let live = true;
+    void orFallback(GetTradeList('0')).then((answer) => {
+      if (!live) return;
+      if (answer.code === SUCCESS && 'data' in answer) setTrades(Array.isArray(answer.data) ? answer.data : []);
+      setMessage(answer.message);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const select = useCallback((index: number) => {
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActive(index);
+    setBuilt((b) => (b.has(index) && b.has(index + 1) ? b : new Set([...b, index, index + 1])));
+    if (heights.current.has(index)) {
+      animateHeight();
+      setHeight(heights.current.get(index));
+    }
+  }, []);
+
+  const reportHeight = useCallback((index: number, h: number | undefined) => {
+    heights.current.set(index, h);
+    // Only the page on display decides the pager's height.
+    if (index !== activeRef.current) return;
+    animateHeight();
+    setHeight(h);
+  }, []);
+
+  const goToPage = useCallback(
+    (index: number) => {
+      pager.current?.scrollTo({ x: index * WIDTH, y: 0, animated: true });
+      select(index);
+    },
+    [select],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollValue(e.nativeEvent.contentOffset.x / WIDTH);
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => select(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
+
+  if (trades.length === 0) return <LoadingView loading={loading} message={message} />;
+
+  return (
+    <View testID="home-table-view">
+      <ScrollableTabBar tabs={trades.map((t) => t.tradeName)} activeTab={active} goToPage={goToPage} scrollValue={scrollValue} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onSettled}
+        style={height === undefined ? undefined : { height }}
+        contentContainerStyle={styles.row}
+        testID="home-pager"
+      >
+        {trades.map((trade, index) => (
+          <View key={`${index}-${trade.tradeCode}`} style={styles.page}>
+            {built.has(index) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start' },
+  page: { width: WIDTH },
+});

@@ -1,0 +1,121 @@
+// The home tab's title bar: logo and welcome on the left; the online count,
+// or the sign-in link, on the right.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, SUCCESS } from '../app/globals';
+import { GetOnlineNum } from '../net/api';
+import { orFallback } from '../net/request';
+import { useSignedIn } from '../store';
+import { AppImage } from '../ui';
+
+export function HomeToolbarLeft() {
+  return (
+    <View style={styles.left}>
+      <AppImage name="kvo_logo" size={20} color={colors.white} />
+      <Text style={styles.welcome}>欢迎登录澜途网培训平台</Text>
+    </View>
+  );
+}
+
+function Pulse({ children }: { children: React.ReactNode }) {
+  const value = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: 0.45, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(value, { toValue: 1, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [value]);
+  return <Animated.View style={{ opacity: value }}>{children}</Animated.View>;
+}
+
+export function HomeToolbarRight() {
+  const navigation = useNavigation();
+  const signedIn = useSignedIn();
+  const [count, setCount] = useState(0);
+  const [countShown, setCountShown] = useState(false);
+  const [busy, setBusy] = useState(true);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const requestCount = useCallback(async () => {
+    setBusy(true);
+    const answer = await orFallback(GetOnlineNum());
+    if (!live.current) return;
+    if (answer.code === SUCCESS && 'data' in answer) {
+      setCount(Number(answer.data));
+      setCountShown(true);
+    } else {
+      setCount(0);
+      setCountShown(false);
+    }
+    setBusy(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void requestCount();
+    }, [signedIn, requestCount]),
+  );
+
+  if (!signedIn) {
+    return (
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('login')} style={styles.right}>
+        <Text style={styles.link}>登录/注册</Text>
+      </Pressable>
+    );
+  }
+  if (countShown) {
+    return (
+      <View style={styles.right} testID="online-count">
+        <Pulse>
+          <Text style={styles.count}>{`${count}人在线`}</Text>
+        </Pulse>
+      </View>
+    );
+  }
+  if (busy) {
+    return (
+      <View style={styles.right}>
+        <ActivityIndicator size="small" color={colors.white} />
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="link" onPress={() => void requestCount()} style={styles.right}>
+      <Text style={styles.link}>刷新</Text>
+    </Pressable>
+  );
+}
+
+export function HomeToolbar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <HomeToolbarLeft />
+        <HomeToolbarRight />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.redA },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  welcome: { color: colors.white, fontSize: 14, marginLeft: 6 },
+  right: { minWidth: 60, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+  link: { color: colors.white, fontSize: 13 },
+  count: { color: colors.white, fontSize: 12 },
+});

@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+import type { BackKeyFacility } from './types';
+
+export const backKey = {
+  add(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+} satisfies BackKeyFacility;

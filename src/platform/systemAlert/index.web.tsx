@@ -1,0 +1,95 @@
+// The browser has no system dialog that looks like a phone's, so the app draws
+// one of its own: a dimmed layer with a centred card, the title, the message
+// and a row of buttons, as the phone shows it. Dialogs queue like the system's.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SystemAlert, SystemAlertButton } from './types';
+
+interface Shown {
+  title: string;
+  message?: string;
+  buttons: SystemAlertButton[];
+}
+
+const queue: Shown[] = [];
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+export const systemAlert = {
+  alert(title, message, buttons) {
+    queue.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+    notify();
+  },
+} satisfies SystemAlert;
+
+/** Mounted once above every screen; shows the first queued dialog. */
+export function SystemAlertHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((n) => n + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const shown = queue[0];
+  if (!shown) return null;
+  const press = (button: SystemAlertButton) => {
+    queue.shift();
+    notify();
+    button.onPress?.();
+  };
+  return (
+    <View style={styles.mask} testID="system-alert" accessibilityRole="alert">
+      <View style={styles.card}>
+        <View style={styles.body}>
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        </View>
+        <View style={[styles.buttons, shown.buttons.length > 2 && styles.stacked]}>
+          {shown.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={[styles.button, index > 0 && (shown.buttons.length > 2 ? styles.topLine : styles.leftLine)]}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.bold, button.style === 'destructive' && styles.red]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export type { SystemAlert, SystemAlertButton } from './types';
+
+const line = 'rgba(60,60,67,0.29)';
+const styles = StyleSheet.create({
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: { width: 270, borderRadius: 14, backgroundColor: 'rgba(242,242,247,0.98)', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
+  stacked: { flexDirection: 'column' },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  leftLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: line },
+  topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
+  buttonText: { fontSize: 17, color: '#007aff' },
+  bold: { fontWeight: '600' },
+  red: { color: '#ff3b30' },
+});

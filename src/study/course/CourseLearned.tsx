@@ -1,0 +1,150 @@
+// The learner's notes on the course: the list under the course header, and the
+// bottom sheet in which a new note is written. The notes live in the store.
+import { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { FlatList, TextInput as RNTextInput, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../app/globals';
+import type { CourseRecord, LearningNoteRecord } from '../../net/records';
+import { run, useAppSelector } from '../../store';
+import { ActionSheet, Button } from '../../ui';
+import { parseDate, type DateValue } from '../../util';
+
+export interface NotesHandle {
+  /** Opens the notes sheet. */
+  show(): void;
+  /** Clears the typed text and closes the sheet. */
+  hide(): void;
+}
+
+export interface CourseLearnedProps {
+  item: CourseRecord;
+  header?: ReactElement;
+  ref?: Ref<NotesHandle>;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD hh:mm:ss" with the hour on the 12-hour clock (01 to 12). */
+export function noteDate(value: DateValue): string {
+  const d = parseDate(value);
+  if (!d) return '';
+  const hour = d.getHours() % 12 || 12;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+const EMPTY = '留下你的学习心得!';
+const MAX_LENGTH = 200;
+
+function NoteRow({ note, index }: { note: LearningNoteRecord; index: number }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.content}>{`${index + 1}、 ${note.content}`}</Text>
+      <Text style={styles.date}>{noteDate(note.updateDate)}</Text>
+    </View>
+  );
+}
+
+const renderNote = ({ item, index }: { item: LearningNoteRecord; index: number }) => <NoteRow note={item} index={index} />;
+const keyOf = (note: LearningNoteRecord, index: number) => `${index}-${String(note.updateDate)}`;
+const Empty = () => <Text style={styles.empty}>{EMPTY}</Text>;
+
+export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
+  const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
+  const list = useAppSelector((s) => s.usereview.list);
+  const [text, setText] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [sending, setSending] = useState(false);
+  const courseCode = item.courseCode;
+
+  useEffect(() => {
+    void run('usereview', 'getList', { userCode, courseCode });
+    // Asked once when the list is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    show: () => setVisible(true),
+    hide: () => {
+      setText('');
+      setVisible(false);
+    },
+  }));
+
+  const submit = async () => {
+    setSending(true);
+    await run('usereview', 'addItem', { userCode, courseCode, content: text });
+    setSending(false);
+    setText('');
+    setVisible(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={list}
+        renderItem={renderNote}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={Empty}
+        testID="course-learned"
+      />
+      <ActionSheet visible={visible} onRequestClose={() => setVisible(false)} conStyle={styles.sheet}>
+        <View style={styles.entryRow}>
+          <RNTextInput
+            autoFocus
+            value={text}
+            onChangeText={setText}
+            maxLength={MAX_LENGTH}
+            placeholder="在这里写下你的学习心得"
+            placeholderTextColor={colors.textLighter}
+            style={styles.entry}
+            multiline
+            testID="note-entry"
+          />
+          <Button title="提交" size="s" disabled={text === '' || sending} onPress={() => void submit()} testID="note-submit" />
+        </View>
+        <FlatList
+          data={list}
+          renderItem={renderNote}
+          keyExtractor={keyOf}
+          ListEmptyComponent={Empty}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        />
+      </ActionSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  content: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  date: { fontSize: 12, color: colors.textLighter, marginTop: 4 },
+  empty: { textAlign: 'center', color: colors.textLight, fontSize: 13, paddingVertical: 30 },
+  sheet: { height: '60%' },
+  entryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  entry: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 96,
+    marginRight: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: colors.background,
+    fontSize: 14,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,101 @@
+import { createRef } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startTestServer, type TestServer } from '../../../../testing/server';
+import { freshStore, fakeNavigation, renderScreen } from '../../../account/__tests__/harness';
+import type { CourseRecord } from '../../../net/records';
+import { run } from '../../../store';
+import { CourseInfo } from '../CourseInfo';
+import { CourseLearned, noteDate, type NotesHandle } from '../CourseLearned';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.dev('reset', {}));
+
+const course = (courseCode: string): CourseRecord => ({
+  courseCode,
+  courseName: '专业技术人员职业素养提升',
+  courseHour: 1,
+  courseDuration: 1200,
+  courseSpeaker: '周建国',
+  courseSpeakerPost: '教授',
+  courseSpeakerCompany: '浙江大学公共管理学院',
+});
+
+async function show(courseCode: string) {
+  const { store } = await freshStore();
+  run('app', 'loginStore', { userCode: 'U10001', userPhone: '13800000001', token: 't' });
+  const notes = createRef<NotesHandle>();
+  const setCollect = jest.fn();
+  renderScreen(
+    <CourseLearned
+      ref={notes}
+      item={course(courseCode)}
+      header={<CourseInfo item={course(courseCode)} collect={false} setCollect={setCollect} onPress={() => notes.current?.show()} />}
+    />,
+    store,
+    fakeNavigation(),
+  );
+  return { notes, setCollect, store };
+}
+
+it('shows the header and 留下你的学习心得! for a course without notes, the notes of one that has them', async () => {
+  await show('C0002');
+  expect(screen.getByText('专业技术人员职业素养提升')).toBeTruthy();
+  expect(screen.getByText('课程时长\u200020:00')).toBeTruthy();
+  expect(await screen.findByText('留下你的学习心得!')).toBeTruthy();
+  screen.unmount();
+  await show('C0001');
+  expect(await screen.findByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeTruthy();
+});
+
+it('writes a note in the sheet: 提交 only with text, at most 200 characters, then the sheet closes empty', async () => {
+  const { store } = await show('C0002');
+  await screen.findByText('留下你的学习心得!');
+  fireEvent.press(screen.getByText('学习心得'));
+  const entry = screen.getByPlaceholderText('在这里写下你的学习心得');
+  expect(entry.props.maxLength).toBe(200);
+  expect(screen.getByTestId('note-submit')).toBeDisabled();
+  fireEvent.changeText(entry, '案例讲解透彻，对工作很有启发。');
+  fireEvent.press(screen.getByTestId('note-submit'));
+  await waitFor(() => expect(store.getState().usereview.list).toHaveLength(1), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByPlaceholderText('在这里写下你的学习心得')).toBeNull());
+  expect(store.getState().usereview.list.map((n) => n.content)).toEqual(['案例讲解透彻，对工作很有启发。']);
+  expect(screen.getByText('1、 案例讲解透彻，对工作很有启发。')).toBeTruthy();
+  fireEvent.press(screen.getByText('学习心得'));
+  expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('');
+});
+
+it('a tap beside the sheet keeps the typed text; hide() discards it', async () => {
+  const { notes } = await show('C0002');
+  await screen.findByText('留下你的学习心得!');
+  act(() => notes.current?.show());
+  fireEvent.changeText(screen.getByPlaceholderText('在这里写下你的学习心得'), '未写完的心得');
+  fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
+  expect(screen.queryByPlaceholderText('在这里写下你的学习心得')).toBeNull();
+  act(() => notes.current?.show());
+  expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('未写完的心得');
+  act(() => notes.current?.hide());
+  act(() => notes.current?.show());
+  expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('');
+});
+
+it('passes every favourite change on at once', async () => {
+  const { setCollect } = await show('C0002');
+  fireEvent.press(screen.getByTestId('course-collect'));
+  fireEvent.press(screen.getByTestId('course-collect'));
+  expect(setCollect.mock.calls).toEqual([[true], [false]]);
+  await screen.findByText('留下你的学习心得!');
+});
+
+it.each([
+  [new Date(2026, 2, 5, 15, 30, 0).getTime(), '2026-03-05 03:30:00'],
+  [new Date(2026, 11, 31, 0, 5, 9).getTime(), '2026-12-31 12:05:09'],
+  [new Date(2026, 0, 2, 12, 0, 0).getTime(), '2026-01-02 12:00:00'],
+  ['2026-03-05 09:07:08', '2026-03-05 09:07:08'],
+  ['不是日期', ''],
+])('dates a note %p as %p on the 12-hour clock', (value, shown) => {
+  expect(noteDate(value)).toBe(shown);
+});

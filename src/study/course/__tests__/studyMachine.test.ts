@@ -1,0 +1,346 @@
+import type { CourseQuestionRecord, CourseRecord } from '../../../net/records';
+import {
+  initialStudyState,
+  passFor,
+  step,
+  type StudyCommand,
+  type StudyEvent,
+  type StudyParams,
+  type StudyState,
+} from '../studyMachine';
+
+function makeCourse(fields: Partial<CourseRecord> = {}): CourseRecord {
+  return {
+    courseCode: 'C0001',
+    courseName: '习近平新时代中国特色社会主义思想概论',
+    courseHour: 2,
+    courseDuration: 614,
+    courseIsExam: '0',
+    courseQuestionNum: 0,
+    courseRate: 60,
+    courseIsCapture: '0',
+    courseCapturePoint: '',
+    ...fields,
+  };
+}
+
+function makeQuestion(questionCode: string, actionPoint: number | string, questionAnswer = 'A'): CourseQuestionRecord {
+  return {
+    questionCode,
+    questionContent: JSON.stringify({ title: `题目${questionCode}`, choiceList: { A: '对', B: '错' } }),
+    questionType: '1',
+    questionAnswer,
+    questionDuration: 30,
+    actionPoint,
+  };
+}
+
+/** One visit: feeds events, keeps every command, and can answer reports at once. */
+function visit(params: Partial<StudyParams> = {}, course: Partial<CourseRecord> = {}, autoReply = true) {
+  let state: StudyState = initialStudyState({
+    trainCode: 'P0001',
+    userCode: 'U10001',
+    studyTime: 0,
+    recordTiming: 0,
+    recordStatus: '1',
+    recordResult: '0',
+    courseCollect: '0',
+    examStatus: '0',
+    ...params,
+    item: makeCourse(course),
+  });
+  const log: StudyCommand[] = [];
+  const send = (event: StudyEvent): StudyCommand[] => {
+    const result = step(state, event);
+    state = result.state;
+    log.push(...result.commands);
+    if (autoReply) {
+      for (const c of result.commands) {
+        if (c.type === 'report') {
+          const data = { courseCode: c.body.courseCode, studyTime: c.body.studyTime };
+          result.commands.push(...send({ type: 'reportResult', ok: true, data }));
+        }
+      }
+    }
+    return result.commands;
+  };
+  const api = {
+    log,
+    send,
+    get state() {
+      return state;
+    },
+    /** Opens the screen with the URL and (when asked for) the question list answered. */
+    open(questions?: CourseQuestionRecord[]) {
+      send({ type: 'open' });
+      send({ type: 'urlResult', ok: true, url: 'http://v/1.mp4' });
+      if (questions) send({ type: 'questionsResult', ok: true, list: questions });
+      return api;
+    },
+    /** Plays on one whole second per tick up to that position. */
+    playTo(position: number) {
+      for (let p = state.position + 1; p <= position; p += 1) send({ type: 'tick', position: p });
+      return api;
+    },
+    reportedAt: () => log.flatMap((c) => (c.type === 'report' ? [c.body.studyTime] : [])),
+    of: <T extends StudyCommand['type']>(type: T) =>
+      log.filter((c): c is Extract<StudyCommand, { type: T }> => c.type === type),
+  };
+  return api;
+}
+
+describe('progress reports', () => {
+  it('reports at study seconds 29, 59, 89 … and hands every answer back', () => {
+    const v = visit().open().playTo(120);
+    expect(v.reportedAt()).toEqual([29, 59, 89, 119]);
+    expect(v.of('progress').map((c) => c.data.studyTime)).toEqual([29, 59, 89, 119]);
+  });
+
+  it.each([
+    ['at once when opened at 29', 29, [29]],
+    ['nothing before 29 when opened at 0', 0, []],
+    ['at once and in position mode when opened 15 s before the end', 600, [600]],
+  ])('reports %s', (_case, studyTime, expected) => {
+    const v = visit({ studyTime });
+    v.send({ type: 'open' });
+    expect(v.reportedAt()).toEqual(expected);
+    expect(v.state.positionMode).toBe(studyTime >= 599);
+  });
+
+  it('with 614 s: the regular report at 599, the near-end report at 600, then every 30 again', () => {
+    const v = visit({ studyTime: 590, recordTiming: 590 }).open();
+    v.playTo(599);
+    expect(v.reportedAt()).toEqual([599]);
+    expect(v.state.positionMode).toBe(false);
+    v.playTo(600);
+    expect(v.reportedAt()).toEqual([599, 600]);
+    expect(v.state).toMatchObject({ positionMode: true, nearEndReported: true });
+    v.playTo(629);
+    expect(v.reportedAt()).toEqual([599, 600, 629]);
+  });
+
+  it('sends no near-end report when it falls while another report is in flight', () => {
+    const v = visit({ studyTime: 590, recordTiming: 590 }, {}, false).open();
+    v.playTo(600);
+    expect(v.reportedAt()).toEqual([599]);
+    expect(v.state).toMatchObject({ positionMode: true, nearEndReported: true });
+    v.send({ type: 'reportResult', ok: true });
+    v.playTo(610);
+    expect(v.reportedAt()).toEqual([599]);
+  });
+
+  it('makes a decision that fell during a report again when the report completes', () => {
+    const v = visit({}, {}, false).open().playTo(59);
+    expect(v.reportedAt()).toEqual([29]);
+    v.send({ type: 'reportResult', ok: false });
+    expect(v.reportedAt()).toEqual([29, 59]);
+    // A failed report is not repeated: completing it decides again, and 59 was sent already.
+    v.send({ type: 'reportResult', ok: false });
+    expect(v.reportedAt()).toEqual([29, 59]);
+    expect(v.of('progress')).toEqual([]);
+  });
+
+  it('counts one study second per change of the whole-second position, halves rounding up', () => {
+    const v = visit({ studyTime: 10, recordTiming: 100 }).open();
+    v.send({ type: 'tick', position: 100.4 });
+    v.send({ type: 'tick', position: 99.6 });
+    expect(v.state.studyTime).toBe(10);
+    v.send({ type: 'tick', position: 100.5 });
+    expect(v.state).toMatchObject({ studyTime: 11, position: 101 });
+    // A five-minute jump forward is one second; the next report carries the new position.
+    v.send({ type: 'tick', position: 401.2 });
+    expect(v.state).toMatchObject({ studyTime: 12, position: 401 });
+    v.playTo(418);
+    expect(v.of('report').map((c) => [c.body.studyTime, c.body.recordTiming])).toEqual([[29, 418]]);
+  });
+
+  it('sends the body fields in order, with the values the screen was opened with', () => {
+    const v = visit({ studyTime: 29, recordTiming: '77', recordStatus: '1', courseCollect: '1', examStatus: '0' });
+    v.send({ type: 'open' });
+    const [body] = v.of('report').map((c) => c.body);
+    expect(Object.entries(body)).toEqual([
+      ['trainCode', 'P0001'],
+      ['courseCode', 'C0001'],
+      ['userCode', 'U10001'],
+      ['recordResult', '0'],
+      ['recordTiming', 77],
+      ['studyTime', 29],
+      ['hour', 2],
+      ['duration', 614],
+      ['courseCollect', '1'],
+      ['recordStatus', '1'],
+      ['examStatus', '0'],
+    ]);
+  });
+});
+
+describe('closing', () => {
+  it('a passed course asks nothing, shows nothing and reports once, on closing', () => {
+    const course = { courseIsExam: '1', courseQuestionNum: 1, courseIsCapture: '1', courseCapturePoint: '30,120' };
+    const v = visit({ studyTime: 100, recordTiming: 0, recordResult: '1', recordStatus: '2', examStatus: '1' }, course);
+    v.open().playTo(200);
+    expect(v.of('fetchQuestions')).toEqual([]);
+    expect(v.log.filter((c) => ['report', 'takePhoto', 'showQuestion', 'pause'].includes(c.type))).toEqual([]);
+    v.send({ type: 'close' });
+    v.send({ type: 'close' });
+    expect(v.reportedAt()).toEqual([300]);
+  });
+
+  it('reports on closing with the unchanged values and the new favourite flag', () => {
+    const v = visit({ studyTime: 100, recordTiming: 40 }).open();
+    v.send({ type: 'favourite', on: true });
+    v.send({ type: 'close' });
+    expect(v.of('report').map((c) => c.body)).toEqual([expect.objectContaining({ studyTime: 100, recordTiming: 40, courseCollect: '1' })]);
+  });
+
+  it('sends nothing on closing when no tick came since the last report', () => {
+    const v = visit().open().playTo(29);
+    v.send({ type: 'favourite', on: true });
+    v.send({ type: 'close' });
+    expect(v.reportedAt()).toEqual([29]);
+  });
+
+  it('sends nothing on closing while a report is in flight, and nothing after it completes', () => {
+    const v = visit({}, {}, false).open().playTo(40);
+    v.send({ type: 'close' });
+    v.send({ type: 'reportResult', ok: true, data: { courseCode: 'C0001', studyTime: 29 } });
+    expect(v.reportedAt()).toEqual([29]);
+    expect(v.of('progress')).toHaveLength(1);
+  });
+});
+
+describe('questions', () => {
+  const exam = { courseIsExam: '1', courseQuestionNum: 5, courseRate: 60 };
+
+  it('opens a question at 120 on the tick that raises the study seconds from 120 to 121', () => {
+    const q = makeQuestion('Q1', 120);
+    const v = visit({}, exam).open([q]).playTo(120);
+    expect(v.of('showQuestion')).toEqual([]);
+    v.playTo(121);
+    expect(v.of('showQuestion').map((c) => c.question)).toEqual([q]);
+    expect(v.state).toMatchObject({ paused: true, questionOpen: true, shownQuestion: q });
+    expect(v.of('hideNotes')).toHaveLength(1);
+  });
+
+  it('a wrong answer leaves the question open; in position mode it comes back when the position moves on from 120', () => {
+    const q = makeQuestion('Q1', 120);
+    const v = visit({}, exam).open([q]).playTo(121);
+    v.send({ type: 'answer', question: q, answer: 'B' });
+    v.send({ type: 'answerResult', question: q, answer: 'B', ok: true });
+    expect(v.of('toast')).toEqual([{ type: 'toast', kind: 'error', message: '回答错误' }]);
+    expect(v.state.paused).toBe(false);
+    v.playTo(300);
+    expect(v.of('showQuestion')).toHaveLength(1);
+
+    const watched = visit({ studyTime: 500, recordTiming: 100, recordStatus: '2' }, exam).open([q]).playTo(120);
+    expect(watched.of('showQuestion')).toEqual([]);
+    watched.playTo(121);
+    expect(watched.of('showQuestion')).toHaveLength(1);
+  });
+
+  it('a right answer is not asked again; an empty answer or a refused one shows 未作答 / 回答错误', () => {
+    const q = makeQuestion('Q1', 5);
+    const v = visit({}, exam).open([q]).playTo(6);
+    v.send({ type: 'answer', question: q, answer: '' });
+    v.send({ type: 'answerResult', question: q, answer: '', ok: true });
+    v.send({ type: 'answer', question: q, answer: 'A' });
+    v.send({ type: 'answerResult', question: q, answer: 'A', ok: false });
+    expect(v.of('toast').map((c) => c.message)).toEqual(['未作答', '回答错误']);
+    expect(v.state.questions?.[0].answered).toBe(false);
+    v.send({ type: 'answer', question: q, answer: 'A' });
+    v.send({ type: 'answerResult', question: q, answer: 'A', ok: true });
+    expect(v.of('toast').at(-1)).toEqual({ type: 'toast', kind: 'success', message: '回答正确' });
+    expect(v.state.questions?.[0].answered).toBe(true);
+  });
+
+  it('shows the last of several questions at one point and never matches a text actionPoint', () => {
+    const [a, b, text] = [makeQuestion('Q1', 10), makeQuestion('Q2', 10), makeQuestion('Q3', '20')];
+    const v = visit({}, exam).open([a, b, text]).playTo(30);
+    expect(v.of('showQuestion').map((c) => c.question.questionCode)).toEqual(['Q1', 'Q2']);
+    expect(v.state.shownQuestion).toBe(b);
+    expect(v.of('pause')).toHaveLength(1);
+  });
+
+  it('applies the pass rule: 3 of 5 right is 60 %', () => {
+    const qs = [makeQuestion('Q1', 5), makeQuestion('Q2', 6), makeQuestion('Q3', 7)];
+    const v = visit({}, exam).open(qs);
+    expect(v.state.correctAnswers).toBe(2);
+    v.send({ type: 'answer', question: qs[0], answer: 'B' });
+    v.send({ type: 'answer', question: qs[1], answer: 'A' });
+    expect(v.of('answer').map((c) => [c.body.approved, c.body.examStatus])).toEqual([
+      ['0', '0'],
+      ['1', '1'],
+    ]);
+    v.send({ type: 'answerResult', question: qs[1], answer: 'A', ok: true });
+    expect(v.state).toMatchObject({ passState: '1', correctAnswers: 3 });
+    v.playTo(29);
+    expect(v.of('report')[0].body.examStatus).toBe('1');
+    expect(passFor(v.state.config, 2)).toBe('0');
+  });
+
+  it('copies the question into the answer body, fields in order', () => {
+    const q = makeQuestion('Q9', 5, 'A,C');
+    const v = visit({}, exam).open([q]);
+    v.send({ type: 'answer', question: q, answer: 'A,C' });
+    expect(Object.keys(v.of('answer')[0].body)).toEqual([
+      'trainCode', 'courseCode', 'userCode', 'questionCode', 'questionContent', 'questionUserAnswer', 'approved', 'examStatus',
+    ]);
+    expect(v.of('answer')[0].body).toMatchObject({ questionCode: 'Q9', questionContent: q.questionContent, questionUserAnswer: 'A,C', approved: '1' });
+  });
+
+  it('a refused question list counts as passed and shows nothing', () => {
+    const v = visit({}, exam);
+    v.send({ type: 'open' });
+    v.send({ type: 'urlResult', ok: true, url: 'u' });
+    expect(v.of('fetchQuestions')).toHaveLength(1);
+    v.send({ type: 'questionsResult', ok: false });
+    v.playTo(200);
+    expect(v.state.passState).toBe('1');
+    expect(v.of('showQuestion')).toEqual([]);
+  });
+
+  it('a course without questions is passed for questions at once', () => {
+    const v = visit().open();
+    expect(v.of('fetchQuestions')).toEqual([]);
+    expect(v.state.passState).toBe('1');
+  });
+});
+
+describe('face photos', () => {
+  it('opens the camera on the ticks that raise the count from 30 and from 120; " 60" never matches', () => {
+    const v = visit({}, { courseIsCapture: '1', courseCapturePoint: '30, 60,120' }).open();
+    const opened: number[] = [];
+    for (let p = 1; p <= 200; p += 1) {
+      const before = v.state.studyTime;
+      if (v.send({ type: 'tick', position: p }).some((c) => c.type === 'takePhoto')) {
+        opened.push(before);
+        v.send({ type: 'photo', base64: 'ab+/c=' });
+      }
+    }
+    expect(opened).toEqual([30, 120]);
+    expect(v.of('picture')[0].record).toEqual({ trainCode: 'P0001', courseCode: 'C0001', userCode: 'U10001', pictureUrl: 'ab%2B%2Fc%3D' });
+  });
+
+  it('counts study seconds in position mode too, and lies over a question at the same tick', () => {
+    const q = makeQuestion('Q1', 30);
+    const v = visit({ studyTime: 30, recordTiming: 30, recordStatus: '2' }, { courseIsExam: '1', courseQuestionNum: 1, courseIsCapture: '1', courseCapturePoint: '30' });
+    v.open([q]).playTo(31);
+    expect(v.state).toMatchObject({ questionOpen: true, photoOpen: true, paused: true });
+    expect(v.of('hideNotes')).toHaveLength(1);
+    v.send({ type: 'photo', base64: 'x' });
+    expect(v.state).toMatchObject({ photoOpen: false, questionOpen: true, paused: false });
+  });
+});
+
+describe('opening', () => {
+  it('asks for the address again after a refusal and loads the questions once it has one', () => {
+    const v = visit({}, { courseIsExam: '1', courseQuestionNum: 1 });
+    v.send({ type: 'open' });
+    v.send({ type: 'urlResult', ok: false, message: '视频地址获取失败' });
+    expect(v.state.url).toEqual({ loading: false, url: '', message: '视频地址获取失败' });
+    v.send({ type: 'retryUrl' });
+    expect(v.state.url.loading).toBe(true);
+    v.send({ type: 'urlResult', ok: true, url: 'http://v/1.mp4' });
+    expect(v.log.map((c) => c.type)).toEqual(['fetchUrl', 'fetchUrl', 'fetchQuestions']);
+  });
+});

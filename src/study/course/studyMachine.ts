@@ -1,0 +1,369 @@
+// The rules of one visit to the course study screen, without any view: study
+// seconds counted from position ticks, when progress reports go out, when a
+// question or a face photo interrupts playback, and what an answer changes.
+// `step` takes the state and one event and returns the new state with the
+// commands the screen carries out (server calls, toasts, closing the notes sheet).
+import type { CourseAnswerRecord, CourseRateRecord } from '../../net/api/study';
+import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord } from '../../net/records';
+
+/** Everything about the visit that stays fixed while the screen is open. */
+export interface StudyConfig {
+  trainCode: string;
+  courseCode: string;
+  userCode: string;
+  /** Sent unchanged with every report. */
+  recordResult: string;
+  recordStatus: string;
+  courseHour: number | string;
+  courseDuration: number;
+  courseIsExam: string;
+  courseQuestionNum: number;
+  courseRate: number;
+  courseIsCapture: string;
+  courseCapturePoint: string;
+}
+
+export interface StudyQuestion {
+  record: CourseQuestionRecord;
+  answered: boolean;
+}
+
+export interface StudyState {
+  config: StudyConfig;
+  studyTime: number;
+  /** Last whole-second position seen. */
+  position: number;
+  lastReported: number;
+  reportInFlight: boolean;
+  nearEndReported: boolean;
+  /** Questions are placed by playback position instead of study seconds. */
+  positionMode: boolean;
+  favourite: boolean;
+  /** "1" the in-course questions are passed. */
+  passState: string;
+  correctAnswers: number;
+  /** null until the question list was loaded. */
+  questions: StudyQuestion[] | null;
+  shownQuestion: CourseQuestionRecord | null;
+  questionOpen: boolean;
+  photoOpen: boolean;
+  paused: boolean;
+  url: { loading: boolean; url: string; message: string };
+  closed: boolean;
+}
+
+export type StudyEvent =
+  | { type: 'open' }
+  | { type: 'retryUrl' }
+  | { type: 'urlResult'; ok: boolean; url?: string; message?: string }
+  | { type: 'questionsResult'; ok: boolean; list?: CourseQuestionRecord[] }
+  | { type: 'tick'; position: number }
+  | { type: 'reportResult'; ok: boolean; data?: CourseProgressRecord }
+  /** The question card handed over its answer text (sorted keys joined by ","). */
+  | { type: 'answer'; question: CourseQuestionRecord; answer: string }
+  | { type: 'answerResult'; question: CourseQuestionRecord; answer: string; ok: boolean }
+  /** The camera handed over a photo as Base64 JPEG text. */
+  | { type: 'photo'; base64: string }
+  | { type: 'favourite'; on: boolean }
+  | { type: 'close' };
+
+export type StudyCommand =
+  | { type: 'fetchUrl' }
+  | { type: 'fetchQuestions' }
+  | { type: 'report'; body: CourseRateRecord }
+  /** A successful report's answer, for the screen that opened this one. */
+  | { type: 'progress'; data: CourseProgressRecord }
+  | { type: 'pause' }
+  | { type: 'resume' }
+  | { type: 'showQuestion'; question: CourseQuestionRecord }
+  | { type: 'takePhoto' }
+  /** Close the notes sheet and drop its typed text. */
+  | { type: 'hideNotes' }
+  | { type: 'answer'; body: CourseAnswerRecord; question: CourseQuestionRecord; answer: string }
+  | { type: 'toast'; kind: 'success' | 'error'; message: string }
+  | { type: 'picture'; record: { trainCode: string; courseCode: string; userCode: string; pictureUrl: string } };
+
+export interface StepResult {
+  state: StudyState;
+  commands: StudyCommand[];
+}
+
+/** Route parameters of the screen, as far as the rules read them. */
+export interface StudyParams {
+  item: CourseRecord;
+  trainCode: string;
+  userCode: string;
+  studyTime?: number;
+  recordTiming?: number | string;
+  recordStatus?: string;
+  recordResult?: string;
+  courseCollect?: string;
+  examStatus?: string;
+}
+
+const whole = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.floor(n) : 0;
+};
+
+const number = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function initialStudyState(p: StudyParams): StudyState {
+  const { item } = p;
+  const recordStatus = p.recordStatus ?? item.recordStatus ?? '';
+  return {
+    config: {
+      trainCode: p.trainCode,
+      courseCode: item.courseCode,
+      userCode: p.userCode,
+      recordResult: p.recordResult ?? item.recordResult ?? '',
+      recordStatus,
+      courseHour: item.courseHour ?? 0,
+      courseDuration: number(item.courseDuration),
+      courseIsExam: item.courseIsExam ?? '',
+      courseQuestionNum: number(item.courseQuestionNum),
+      courseRate: number(item.courseRate),
+      courseIsCapture: item.courseIsCapture ?? '',
+      courseCapturePoint: item.courseCapturePoint ?? '',
+    },
+    studyTime: number(p.studyTime ?? item.studyTime),
+    position: whole(p.recordTiming ?? item.recordTiming),
+    lastReported: 0,
+    reportInFlight: false,
+    nearEndReported: false,
+    positionMode: recordStatus === '2',
+    favourite: (p.courseCollect ?? item.courseCollect) === '1',
+    passState: p.examStatus ?? item.examStatus ?? '0',
+    correctAnswers: 0,
+    questions: null,
+    shownQuestion: null,
+    questionOpen: false,
+    photoOpen: false,
+    paused: false,
+    url: { loading: true, url: '', message: '' },
+    closed: false,
+  };
+}
+
+/** The pass state for n right answers: the whole percentage against the pass mark. */
+export function passFor(config: StudyConfig, n: number): string {
+  return Math.floor((n / config.courseQuestionNum) * 100) >= config.courseRate ? '1' : '0';
+}
+
+/** The position of a tick in whole seconds, halves rounded up. */
+export const wholeSecond = (position: number): number => Math.floor(position + 0.5);
+
+export function reportBody(s: StudyState): CourseRateRecord {
+  const c = s.config;
+  return {
+    trainCode: c.trainCode,
+    courseCode: c.courseCode,
+    userCode: c.userCode,
+    recordResult: c.recordResult,
+    recordTiming: s.position,
+    studyTime: s.studyTime,
+    hour: c.courseHour,
+    duration: c.courseDuration,
+    courseCollect: s.favourite ? '1' : '0',
+    recordStatus: c.recordStatus,
+    examStatus: s.passState,
+  };
+}
+
+// Report: one at a time, and never the same study seconds twice in a row.
+function report(s: StudyState, out: StudyCommand[]): StudyState {
+  if (s.reportInFlight || s.studyTime === s.lastReported) return s;
+  const next = { ...s, reportInFlight: true, lastReported: s.studyTime };
+  out.push({ type: 'report', body: reportBody(next) });
+  return next;
+}
+
+// The report decision. Setting the near-end flag makes the decision again.
+function decide(s: StudyState, force: boolean, out: StudyCommand[]): StudyState {
+  const { recordResult, courseDuration } = s.config;
+  if (recordResult === '1') return report(s, out);
+  if (recordResult !== '0') return s;
+  if (s.studyTime % 30 === 29 || force) return report(s, out);
+  if (s.studyTime > 0 && s.studyTime >= Math.floor(courseDuration) - 15 && !s.nearEndReported) {
+    const flagged = report({ ...s, nearEndReported: true, positionMode: true }, out);
+    return redecide(flagged, out);
+  }
+  return s;
+}
+
+// The decision made again on a completed report, a changed pass state or the
+// near-end flag. A passed course decides only when the screen closes.
+function redecide(s: StudyState, out: StudyCommand[]): StudyState {
+  if (s.closed || s.config.recordResult === '1') return s;
+  return decide(s, false, out);
+}
+
+function interrupt(s: StudyState, out: StudyCommand[]): StudyState {
+  if (!out.some((c) => c.type === 'hideNotes')) out.push({ type: 'hideNotes' });
+  if (!s.paused) out.push({ type: 'pause' });
+  return { ...s, paused: true };
+}
+
+// Question check: s and q are the study seconds and position before the tick.
+function checkQuestions(s: StudyState, studyBefore: number, positionBefore: number, out: StudyCommand[]): StudyState {
+  if (s.config.courseIsExam !== '1' || !s.questions) return s;
+  const point = s.positionMode ? positionBefore : studyBefore;
+  let next = s;
+  for (const q of s.questions) {
+    if (q.answered) continue;
+    const at = q.record.actionPoint;
+    if (typeof at !== 'number' || at !== point) continue;
+    next = { ...interrupt(next, out), shownQuestion: q.record, questionOpen: true };
+    out.push({ type: 'showQuestion', question: q.record });
+  }
+  return next;
+}
+
+// Photo check: always by study seconds; the pieces are compared as they stand.
+function checkPhoto(s: StudyState, studyBefore: number, out: StudyCommand[]): StudyState {
+  if (s.config.courseIsCapture !== '1') return s;
+  if (!s.config.courseCapturePoint.split(',').includes(String(studyBefore))) return s;
+  out.push({ type: 'takePhoto' });
+  return { ...interrupt(s, out), photoOpen: true };
+}
+
+function loadQuestions(s: StudyState, out: StudyCommand[]): StudyState {
+  if (s.config.courseIsExam !== '1' || s.config.recordResult === '1') {
+    return setPass({ ...s, questions: [] }, '1', out);
+  }
+  out.push({ type: 'fetchQuestions' });
+  return s;
+}
+
+function setPass(s: StudyState, passState: string, out: StudyCommand[]): StudyState {
+  if (passState === s.passState) return s;
+  return redecide({ ...s, passState }, out);
+}
+
+function tick(s: StudyState, position: number, out: StudyCommand[]): StudyState {
+  const r = wholeSecond(position);
+  if (r === s.position) return s;
+  const studyBefore = s.studyTime;
+  const positionBefore = s.position;
+  let next: StudyState = { ...s, position: r, studyTime: studyBefore + 1 };
+  if (next.config.recordResult === '0') {
+    next = checkQuestions(next, studyBefore, positionBefore, out);
+    next = checkPhoto(next, studyBefore, out);
+  }
+  if (next.config.recordResult !== '1') next = decide(next, false, out);
+  return next;
+}
+
+function answer(s: StudyState, question: CourseQuestionRecord, text: string, out: StudyCommand[]): StudyState {
+  const c = s.config;
+  const right = text === question.questionAnswer;
+  const n = right ? s.correctAnswers + 1 : s.correctAnswers;
+  out.push({
+    type: 'answer',
+    question,
+    answer: text,
+    body: {
+      trainCode: c.trainCode,
+      courseCode: c.courseCode,
+      userCode: c.userCode,
+      questionCode: question.questionCode,
+      questionContent: question.questionContent,
+      questionUserAnswer: text,
+      approved: right ? '1' : '0',
+      examStatus: passFor(c, n),
+    },
+  });
+  return { ...s, questionOpen: false, shownQuestion: null };
+}
+
+const sameQuestion = (a: CourseQuestionRecord, b: CourseQuestionRecord) => a === b || a.questionCode === b.questionCode;
+
+function answerResult(s: StudyState, question: CourseQuestionRecord, text: string, ok: boolean, out: StudyCommand[]): StudyState {
+  const right = text === question.questionAnswer;
+  let next = s;
+  if (ok && right) {
+    out.push({ type: 'toast', kind: 'success', message: '回答正确' });
+    const correctAnswers = s.correctAnswers + 1;
+    const questions = s.questions?.map((q) => (sameQuestion(q.record, question) ? { ...q, answered: true } : q)) ?? null;
+    next = setPass({ ...s, correctAnswers, questions }, passFor(s.config, correctAnswers), out);
+  } else {
+    out.push({ type: 'toast', kind: 'error', message: text === '' ? '未作答' : '回答错误' });
+  }
+  if (next.paused) out.push({ type: 'resume' });
+  return { ...next, paused: false };
+}
+
+export function step(s: StudyState, event: StudyEvent): StepResult {
+  const out: StudyCommand[] = [];
+  let next = s;
+  switch (event.type) {
+    case 'open':
+      out.push({ type: 'fetchUrl' });
+      if (s.config.recordResult !== '1') next = decide(s, false, out);
+      break;
+    case 'retryUrl':
+      if (s.url.url !== '' || s.url.loading) break;
+      next = { ...s, url: { loading: true, url: '', message: '' } };
+      out.push({ type: 'fetchUrl' });
+      break;
+    case 'urlResult':
+      if (event.ok) {
+        next = loadQuestions({ ...s, url: { loading: false, url: event.url ?? '', message: '' } }, out);
+      } else {
+        next = { ...s, url: { loading: false, url: '', message: event.message ?? '' } };
+      }
+      break;
+    case 'questionsResult':
+      if (event.ok) {
+        const list = event.list ?? [];
+        next = {
+          ...s,
+          correctAnswers: s.config.courseQuestionNum - list.length,
+          questions: list.map((record) => ({ record, answered: false })),
+        };
+      } else {
+        next = setPass({ ...s, questions: [] }, '1', out);
+      }
+      break;
+    case 'tick':
+      if (s.closed) break;
+      next = tick(s, event.position, out);
+      break;
+    case 'reportResult':
+      if (event.ok && event.data) out.push({ type: 'progress', data: event.data });
+      next = redecide({ ...s, reportInFlight: false }, out);
+      break;
+    case 'answer':
+      next = answer(s, event.question, event.answer, out);
+      break;
+    case 'answerResult':
+      next = answerResult(s, event.question, event.answer, event.ok, out);
+      break;
+    case 'photo': {
+      const c = s.config;
+      if (s.paused) out.push({ type: 'resume' });
+      out.push({
+        type: 'picture',
+        record: {
+          trainCode: c.trainCode,
+          courseCode: c.courseCode,
+          userCode: c.userCode,
+          pictureUrl: encodeURIComponent(event.base64),
+        },
+      });
+      next = { ...s, paused: false, photoOpen: false };
+      break;
+    }
+    case 'favourite':
+      next = { ...s, favourite: event.on };
+      break;
+    case 'close':
+      if (s.closed) break;
+      next = { ...decide(s, true, out), closed: true };
+      break;
+  }
+  return { state: next, commands: out };
+}
