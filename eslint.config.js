@@ -6,8 +6,9 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/.out/**', 'bench/.out/**', 'server/media/**'] },
   {
-    // Animated values and timers kept in refs are the usual React Native idiom.
-    rules: { 'react-hooks/refs': 'off' },
+    // Animated values and timers kept in refs, and a screen marking itself as
+    // loading when its effect starts a request, are the usual React Native idioms.
+    rules: { 'react-hooks/refs': 'off', 'react-hooks/set-state-in-effect': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

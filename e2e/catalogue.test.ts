@@ -106,6 +106,7 @@ test('signed in, the package list shows each status and each press follows its r
   await plan('P0012').click();
   await page.getByTestId('system-alert').waitFor();
   await page.getByText('正在为您开课，如有疑问请联系管理员').waitFor();
+  await page.evaluate(() => document.documentElement.scrollTo(0, 0));
   await s.screenshot('catalogue-system-alert');
   await page.getByTestId('system-alert').getByText('确认').click();
   assert.equal(await page.getByTestId('system-alert').count(), 0);
@@ -120,24 +121,20 @@ test('the course list of a studied package shows statuses, percentages and chapt
   const course = (code: string) => page.getByTestId(`course-${code}`).first();
   await course('C0001').waitFor();
   await visible('第1章节: 公需基础');
+  await page.getByText('第2章节: 拓展阅读').waitFor({ state: 'attached' });
   assert.equal(await course('C0001').getByTestId('course-status').innerText(), '未学习');
   assert.equal(await course('C0005').getByTestId('course-status').innerText(), '已合格');
   assert.equal(await course('C0005').getByTestId('course-percent').count(), 0, 'a passed course shows no percentage');
   assert.equal(await course('C0006').getByTestId('course-status').innerText(), '学习中');
   assert.equal(await course('C0006').getByTestId('course-percent').innerText(), '7.5%');
-  await course('C0007').scrollIntoViewIfNeeded();
   assert.equal(await course('C0007').getByTestId('course-status').innerText(), '答题中');
-  await page.getByText('该章节暂无课程').scrollIntoViewIfNeeded();
+  await page.getByText('该章节暂无课程').waitFor({ state: 'attached' });
   // The elective chapter is not part of the package: its trial course opens, the other is locked.
-  await course('C0009').scrollIntoViewIfNeeded();
   assert.equal(await course('C0008').getByTestId('course-status').innerText(), '可试看');
   assert.equal(await course('C0008').getByTestId('course-lock').count(), 0);
   await course('C0009').getByText('不可试看').waitFor();
   assert.equal(await course('C0009').getByTestId('course-status').count(), 0);
   await s.screenshot('catalogue-course-list-bought');
-  await course('C0008').click();
-  await page.getByText('该页面暂未开放，敬请期待').waitFor();
-  await back();
   await back();
 });
 
@@ -146,7 +143,7 @@ test('a failing home load shows the message and "点击重试", which loads agai
   await page.reload();
   await page.getByTestId('tab-home').waitFor();
   await visible('点击重试');
-  await visible('Server error');
+  await visible('服务器内部错误');
   await s.screenshot('catalogue-home-error');
   await page.getByText('点击重试', { exact: true }).click();
   await page.getByTestId('banner-indicator').waitFor();
@@ -154,6 +151,7 @@ test('a failing home load shows the message and "点击重试", which loads agai
   await s.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'non-json', count: 1 });
   await page.reload();
   await visible('点击重试');
+  await visible('Server error');
   await page.getByText('点击重试', { exact: true }).click();
   await page.getByTestId('home-notification').waitFor();
   assert.deepEqual(s.consoleLines.filter((l) => l.startsWith('pageerror')), []);

@@ -26,7 +26,7 @@ export function nodeFetch(url: string, init: Init = {}): Promise<{ status: numbe
 }
 
 /** Installs nodeFetch as the global fetch; returns the undo. */
-export function useNodeFetch(): () => void {
+export function installNodeFetch(): () => void {
   const previous = globalThis.fetch;
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   return () => {

@@ -2,8 +2,7 @@
 // request core at it.
 import { config } from '../src/app/config';
 import { startServer } from '../server/app';
-import { useNodeFetch } from './nodeFetch';
-import { nodeFetch } from './nodeFetch';
+import { installNodeFetch, nodeFetch } from './nodeFetch';
 
 export interface TestServer {
   url: string;
@@ -13,7 +12,7 @@ export interface TestServer {
 
 export async function startTestServer(): Promise<TestServer> {
   const server = await startServer({ port: 0, demo: true });
-  const undoFetch = useNodeFetch();
+  const undoFetch = installNodeFetch();
   const previous = config.baseURL;
   (config as { baseURL: string }).baseURL = server.url;
   return {

@@ -105,6 +105,27 @@ describe('registration', () => {
   });
 
   it.each([
+    ['a leaf four levels down', { tradeCode: 'T030301', postCode: 'T03030102', officeCode: '330110', dfficeCode: '330110005' }, '高压电工作业', '仓前街道'],
+    ['leaves at the top level, whose parent code is "0"', { tradeCode: '0', postCode: 'T04', officeCode: '0', dfficeCode: '820000' }, '灵活就业人员', '澳门特别行政区'],
+  ])('takes the picked entries as (parent, own) code pairs: %s', async (_case, codes, postName, officeName) => {
+    const phone = '13712340000';
+    const answer = await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', { ...registration(phone, 'abc123'), ...codes });
+    expect(answer).toMatchObject({ code: 1 });
+    expect(await login(server.url, phone, 'abc123')).toMatchObject({ tradeCode: codes.tradeCode, postCode: codes.postCode, postName, officeCode: codes.officeCode, officeName });
+  });
+
+  it('refuses the own and parent codes given the other way round', async () => {
+    const answer = await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', {
+      ...registration('13712340001', 'abc123'),
+      tradeCode: 'T0202',
+      postCode: 'T02',
+      officeCode: '330203',
+      dfficeCode: '330200',
+    });
+    expect(answer.code).not.toBe(1);
+  });
+
+  it.each([
     ['an invalid identity number', { userIdentity: '12345' }],
     ['an industry that is not in the tree', { postCode: 'T9999' }],
     ['an area whose parent does not match', { officeCode: '320100' }],

@@ -21,7 +21,7 @@ function unboughtStatus(p: PackageRecord): string {
 }
 
 function finishHour(state: State, userCode: string | undefined, p: PackageRecord): number {
-  if (!userCode) return 0;
+  if (!userCode || !BOUGHT.has(enrolmentOf(state, userCode, p.trainCode) ?? '')) return 0;
   const codes = new Set(state.chapters.filter((c) => c.trainCode === p.trainCode).flatMap((c) => c.courseCodes));
   let hours = 0;
   for (const code of codes) {

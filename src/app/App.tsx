@@ -11,6 +11,7 @@ import type { Persistor } from '../store/persist';
 import type { AppStore } from '../store';
 import { AlertModal } from '../ui/AlertModal';
 import { Toast } from '../ui/Toast';
+import { SystemAlertHost } from '../platform/systemAlert';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
   const [restored, setRestored] = useState(false);
@@ -37,6 +38,7 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
             <Routers />
             <AlertModal />
             <Toast />
+            <SystemAlertHost />
           </View>
         </RestoreGate>
       </Provider>

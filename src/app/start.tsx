@@ -1,6 +1,6 @@
 // Start-up, in order: display defaults and global settings, silenced console,
 // models and store (restore begins), layout animations, fatal reporter, root view.
-import { Platform, UIManager } from 'react-native';
+import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createAppStore } from '../store';
@@ -19,5 +19,8 @@ export function start(): void {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
   if (!__DEV__) installFatalReporter();
-  registerRootComponent(() => <App store={store} persistor={persistor} />);
+  const Root = () => <App store={store} persistor={persistor} />;
+  // The app's own name for the native side; Expo's entry ("main") mounts the same root.
+  AppRegistry.registerComponent('dedidi', () => Root);
+  registerRootComponent(Root);
 }

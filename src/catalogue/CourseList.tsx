@@ -88,6 +88,7 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
         sections={sections}
         onRefresh={refresh}
         stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
         renderSectionHeader={({ section }: { section: SectionListData<CourseRecord, Section> }) => (
           <CourseItemHeader section={section} empty={section.data.length === 0} />
         )}

@@ -37,6 +37,8 @@ export function MainStackNavigator() {
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',
+        // A screen takes the window's height, so long lists scroll inside it.
+        cardStyle: { flex: 1 },
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
       }}
     >
@@ -59,6 +61,7 @@ export function AuthStackNavigator() {
       screenOptions={{
         headerShown: false,
         gestureDirection: 'vertical',
+        cardStyle: { flex: 1 },
         cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
       }}
     >

@@ -43,7 +43,7 @@ export const routeTitles: Partial<Record<keyof RootStackParamList | keyof MainSt
   mineDownload: '我的下载',
   mineAboutUs: '关于我们',
   mineHelp: '帮助中心',
-  mineHeaderUpload: '上传照片',
+  mineHeaderUpload: '上传头像',
   invoiceList: '发票抬头',
   vatSpecialInvoice: '增值税专用发票',
   vatSpecialInvoiceAddress: '收件地址',

@@ -154,7 +154,8 @@ export interface ChapterRecord extends Extra {
   courseTradeName?: string;
   classifyHour?: number | string;
   classifyNum?: number | string;
-  trainIsBuy?: string;
+  /** Whether the learner has this chapter (the server sends true/false; older answers "1"). */
+  trainIsBuy?: boolean | string;
   kvoCourseList?: CourseRecord[];
 }
 

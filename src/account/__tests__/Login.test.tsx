@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appSettings } from '../../../app.config';
 import type { RunningServer } from '../../../server/app';
 import { startServer } from '../../../server/app';
-import { useNodeFetch } from '../../../testing/nodeFetch';
+import { installNodeFetch } from '../../../testing/nodeFetch';
 import type { RootScreenProps } from '../../nav/types';
 import { getRootState } from '../../store';
 import { URL } from '../constants';
@@ -36,7 +36,7 @@ let server: RunningServer;
 let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
+  restoreFetch = installNodeFetch();
   server = await startServer({ port: 0, demo: true });
 });
 afterAll(async () => {

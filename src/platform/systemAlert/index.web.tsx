@@ -2,7 +2,7 @@
 // one of its own: a dimmed layer with a centred card, the title, the message
 // and a row of buttons, as the phone shows it. Dialogs queue like the system's.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SystemAlert, SystemAlertButton } from './types';
 
 interface Shown {
@@ -15,8 +15,29 @@ const queue: Shown[] = [];
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
+let ownRoot = false;
+
+/**
+ * Until the app root mounts a host, the dialog brings its own: a root view of
+ * its own above the page, like the layer the phone's system draws on.
+ */
+function ensureHost(): void {
+  if (listeners.size > 0 || ownRoot || typeof document === 'undefined') return;
+  ownRoot = true;
+  // The root view takes over the styles of the node it renders into, so it gets an inner one.
+  const layer = document.createElement('div');
+  layer.setAttribute('style', 'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483000;pointer-events:none;display:flex');
+  const node = document.createElement('div');
+  node.setAttribute('style', 'flex:1;display:flex');
+  layer.appendChild(node);
+  document.body.appendChild(layer);
+  AppRegistry.registerComponent('SystemAlertHost', () => OwnHost);
+  AppRegistry.runApplication('SystemAlertHost', { rootTag: node });
+}
+
 export const systemAlert = {
   alert(title, message, buttons) {
+    ensureHost();
     queue.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
     notify();
   },
@@ -65,10 +86,28 @@ export function SystemAlertHost() {
   );
 }
 
+/** The host of the dialog's own root: it takes touches only while a dialog shows. */
+function OwnHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((n) => n + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return (
+    <View style={[styles.own, { pointerEvents: queue.length > 0 ? 'auto' : 'none' }]}>
+      <SystemAlertHost />
+    </View>
+  );
+}
+
 export type { SystemAlert, SystemAlertButton } from './types';
 
 const line = 'rgba(60,60,67,0.29)';
 const styles = StyleSheet.create({
+  own: { flex: 1 },
   mask: {
     position: 'absolute',
     top: 0,

@@ -37,7 +37,10 @@ export function ControlsPlayer({
     if (at !== undefined && at > 0) engine.current?.seek(at);
   };
 
-  const handleProgress = (e: EngineProgress) => latest.current.onProgress?.(e.currentTime);
+  // Positions before the load (and before the start position) are not the learner's.
+  const handleProgress = (e: EngineProgress) => {
+    if (started.current) latest.current.onProgress?.(e.currentTime);
+  };
 
   const box = isFullScreen ? { width: window.width, height: window.height } : { width: WIDTH, height: (WIDTH * 9) / 16 };
 

@@ -98,6 +98,7 @@ export function VideoEngine({ source, paused, style, testID, ref, ...props }: Vi
   const interval = (props.progressUpdateInterval ?? 1000) / 1000;
   const player = useVideoPlayer(source, (p) => {
     p.loop = props.repeat ?? false;
+    p.muted = mustStartMuted();
     p.timeUpdateEventInterval = interval;
     const b = props.bufferConfig;
     if (b) {
@@ -154,7 +155,6 @@ export function VideoEngine({ source, paused, style, testID, ref, ...props }: Vi
       player.pause();
       return;
     }
-    if (mustStartMuted()) player.muted = true;
     player.play();
   }, [player, paused]);
 

@@ -1,7 +1,7 @@
 // A stand-in for the video engine in component tests: it records what the frame
 // hands it and lets a test fire the engine's events.
 import { act } from '@testing-library/react-native';
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { EngineErrorRecord, EngineProgress, VideoEngineProps } from '../engine';
 
@@ -38,7 +38,9 @@ export const fakeEngine = {
 };
 
 export function FakeVideoEngine(props: VideoEngineProps) {
-  fakeEngine.props = props;
+  useEffect(() => {
+    fakeEngine.props = props;
+  });
   useImperativeHandle(props.ref, () => ({
     seek(seconds: number) {
       fakeEngine.seeks.push(seconds);

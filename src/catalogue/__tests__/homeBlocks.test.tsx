@@ -1,0 +1,87 @@
+// Home blocks fed by the stored home page: the carousel, the notice teaser and
+// the section cards, and the press rule of the course tiles.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HomeBanner, BANNER_INTERVAL } from '../HomeBanner';
+import { openCourseRoute } from '../HomeListItem';
+import { HomeNotification } from '../HomeNotification';
+import { HomeSectionList } from '../HomeSectionList';
+import type { OpenCourseRecord, SectionRecord } from '../../net/records';
+import { setUp } from './harness';
+
+describe('HomeBanner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const banners = [1, 2, 3, 4, 5].map((n) => ({ bannerImage: `http://x/b${n}.png` }));
+
+  it('advances every 2000 ms, loops, and draws the other slides at 0.8 opacity', async () => {
+    const { render } = await setUp();
+    render(<HomeBanner list={banners} />);
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL - 1));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
+    expect(screen.getByTestId('banner-1')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('banner-0')).toHaveStyle({ opacity: 0.8 });
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL * 4));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
+    // The current number stands out: larger and bold.
+    expect(screen.getByText('1')).toHaveStyle({ fontWeight: 'bold', fontSize: 16 });
+  });
+
+  it.each([[[]], [undefined]])('takes no space without banners (%p)', async (list) => {
+    const { render } = await setUp();
+    render(<HomeBanner list={list} />);
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+});
+
+const course = (n: number, fields: Partial<OpenCourseRecord> = {}): OpenCourseRecord => ({
+  courseCode: `OC${n}`,
+  courseName: `公开课${n}`,
+  courseDuration: 75,
+  updateTime: '2021-03-05 14:30:00',
+  tradeName: '',
+  courseType: '0',
+  ...fields,
+});
+const section = (code: string, count: number): SectionRecord => ({
+  sectionCode: code,
+  sectionName: `栏目${code}`,
+  sectionCourseList: Array.from({ length: count }, (_, i) => course(i)),
+});
+
+it('offers "查看更多" only on a section of exactly four courses', async () => {
+  const { render, navigation } = await setUp();
+  render(<HomeSectionList list={[section('A', 3), section('B', 4), section('C', 5)]} />);
+  expect(screen.getAllByText('查看更多')).toHaveLength(1);
+  expect(screen.getByTestId('section-B')).toHaveTextContent(/查看更多/);
+  fireEvent.press(screen.getByText('查看更多'));
+  expect(navigation.navigate).toHaveBeenCalledWith('homeSectionMore', { sectionCode: 'B', sectionName: '栏目B' });
+});
+
+it('a tile shows duration, date and badges', async () => {
+  const { render } = await setUp();
+  render(<HomeSectionList list={[{ sectionCode: 'A', sectionName: 'A', sectionCourseList: [course(1, { courseDuration: 3725, courseType: '1', tradeName: '公需科目' })] }]} />);
+  expect(screen.getByText('1:02:05')).toBeTruthy();
+  expect(screen.getByText('2021-03-05')).toBeTruthy();
+  expect(screen.getByText('公需科目')).toBeTruthy();
+  expect(screen.getByText('3D')).toBeTruthy();
+});
+
+it('opens the 360-degree player only for a 3D course on Android', () => {
+  expect(openCourseRoute(course(1, { courseType: '1' }), true)).toBe('homePlayVR');
+  expect(openCourseRoute(course(1, { courseType: '1' }), false)).toBe('homePlay');
+  expect(openCourseRoute(course(1, { courseType: '0' }), true)).toBe('homePlay');
+});
+
+it('the notice teaser shows the first two names behind one U+2000 each', async () => {
+  const { render, navigation } = await setUp();
+  const notices = ['甲', '乙', '丙'].map((noticeName, i) => ({ noticeCode: `N${i}`, noticeName }));
+  render(<HomeNotification list={notices} />);
+  expect(screen.getByText('\u2000甲')).toBeTruthy();
+  expect(screen.getByText('\u2000乙')).toBeTruthy();
+  expect(screen.queryByText('\u2000丙')).toBeNull();
+  fireEvent.press(screen.getByTestId('home-notification'));
+  expect(navigation.navigate).toHaveBeenCalledWith('homeNotice');
+});

@@ -1,0 +1,53 @@
+// The study screen against the real stand-in server: the address retry, and
+// the closing report with its answer handed back to the course list.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startTestServer, type TestServer } from '../../../../testing/server';
+import { fakeNavigation, freshStore, renderScreen } from '../../../account/__tests__/harness';
+import { encryptByAES } from '../../../net/crypto';
+import { apiUserLogin } from '../../../net/endpoints';
+import type { CourseRecord, UserRecord } from '../../../net/records';
+import { post } from '../../../net/request';
+import type { MainScreenProps, StudyResult } from '../../../nav/types';
+import { run } from '../../../store';
+import { TrainPlanCourseVideo } from '../TrainPlanCourseVideo';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const C0002: CourseRecord = { courseCode: 'C0002', courseName: '专业技术人员职业素养提升', courseUrl: 'train/C0002', courseHour: 1, courseDuration: 1200, courseIsExam: '0', courseIsCapture: '0' };
+
+async function open(params: Partial<MainScreenProps<'trainPlanCourseVideo'>['route']['params']>, fault?: object) {
+  await server.dev('reset', {});
+  if (fault) await server.dev('fault', fault);
+  const { store } = await freshStore();
+  const answer = await post<UserRecord>(apiUserLogin, { userPhone: '13800000001', password: encryptByAES('123456') });
+  if (!('data' in answer)) throw new Error('login failed');
+  run('app', 'loginStore', answer.data);
+  const navigation = fakeNavigation();
+  const route = { key: 'study', name: 'trainPlanCourseVideo', params: { item: C0002, trainCode: 'P0001', recordResult: '0', recordStatus: '1', examStatus: '0', courseCollect: '0', ...params } };
+  renderScreen(<TrainPlanCourseVideo navigation={navigation as never} route={route as never} />, store, navigation);
+}
+
+it('shows the refusal with a retry, and plays once the address comes', async () => {
+  await open({ studyTime: 0, recordTiming: 0 }, { path: '/kvo/api/kvo/getCourseUrl', kind: 'non-json' });
+  expect(screen.getByText('视频播放')).toBeTruthy();
+  expect(await screen.findByText('Server error')).toBeTruthy();
+  fireEvent.press(screen.getByText('点击重试'));
+  expect(await screen.findByTestId('controls-player')).toBeTruthy();
+  expect(screen.getByTestId('study-elapsed').props.children).toBe('0:00:00');
+});
+
+it('reports on closing with the values it was opened with and hands the answer back', async () => {
+  const onCallback = jest.fn<void, [StudyResult]>();
+  await open({ studyTime: 100, recordTiming: 40, onCallback });
+  await screen.findByTestId('controls-player');
+  fireEvent.press(screen.getByTestId('course-collect'));
+  screen.unmount();
+  await waitFor(() => expect(onCallback).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  expect(onCallback.mock.calls[0][0]).toMatchObject({ courseCode: 'C0002', studyTime: 100, recordTiming: 40, courseCollect: '1' });
+  const reports = await server.dev<{ body: { studyTime: number } }[]>('reports');
+  expect(reports.map((r) => r.body.studyTime)).toEqual([100]);
+});

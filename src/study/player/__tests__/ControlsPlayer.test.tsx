@@ -1,0 +1,114 @@
+// The controls player over the real engine adapter, with expo-video's test
+// stand-in: the five things its screens rely on.
+import { act, render, screen } from '@testing-library/react-native';
+import { useVideoPlayer } from 'expo-video';
+import { ControlsPlayer } from '../ControlsPlayer';
+import type { ControlsPlayerProps } from '../ControlsPlayer.types';
+import { errorCode } from '../engine';
+
+interface MockPlayer {
+  play: jest.Mock;
+  pause: jest.Mock;
+  addListener: jest.Mock;
+  currentTime: number;
+  duration: number;
+  timeUpdateEventInterval: number;
+}
+
+function player(): MockPlayer {
+  const results = (useVideoPlayer as jest.Mock).mock.results;
+  return results[results.length - 1].value as MockPlayer;
+}
+
+/** Fires an expo-video event on the current player. */
+function emit(name: string, payload?: object) {
+  const p = player();
+  const calls = p.addListener.mock.calls.filter(([event]) => event === name);
+  expect(calls.length).toBeGreaterThan(0);
+  act(() => calls.forEach(([, listener]) => (listener as (e?: object) => void)(payload)));
+}
+
+function videoView() {
+  return screen.UNSAFE_root.find((n) => typeof n.props.onFullscreenEnter === 'function' && n.props.player !== undefined);
+}
+
+const base = (): ControlsPlayerProps => ({
+  source: 'http://x/v.mp4',
+  navigation: { goBack: jest.fn() },
+  isFullScreen: false,
+  onFullScreenChange: jest.fn(),
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows its own controls on a wrapping view that carries the testID', () => {
+  render(<ControlsPlayer {...base()} testID="study-player" />);
+  expect(screen.getByTestId('study-player')).toBeTruthy();
+  expect(videoView().props.nativeControls).toBe(true);
+});
+
+it('asks for progress twice a second and hands on the position with fractions, from the load on', () => {
+  const onProgress = jest.fn();
+  render(<ControlsPlayer {...base()} onProgress={onProgress} />);
+  expect(player().timeUpdateEventInterval).toBe(0.5);
+  emit('timeUpdate', { currentTime: 0, bufferedPosition: 0 });
+  expect(onProgress).not.toHaveBeenCalled();
+  emit('sourceLoad', { duration: 600 });
+  emit('timeUpdate', { currentTime: 12.34, bufferedPosition: 20 });
+  emit('timeUpdate', { currentTime: 12.84, bufferedPosition: 20 });
+  expect(onProgress.mock.calls).toEqual([[12.34], [12.84]]);
+});
+
+it('applies the paused flag at once, both ways', () => {
+  const props = base();
+  const view = render(<ControlsPlayer {...props} />);
+  expect(player().play).toHaveBeenCalledTimes(1);
+  view.rerender(<ControlsPlayer {...props} paused />);
+  expect(player().pause).toHaveBeenCalledTimes(1);
+  view.rerender(<ControlsPlayer {...props} paused={false} />);
+  expect(player().play).toHaveBeenCalledTimes(2);
+});
+
+it('applies the start position once, after load, however often the engine gets ready again', () => {
+  render(<ControlsPlayer {...base()} startPosition={42} />);
+  expect(player().currentTime).toBe(0);
+  emit('sourceLoad', { duration: 600 });
+  expect(player().currentTime).toBe(42);
+  player().currentTime = 50;
+  emit('statusChange', { status: 'loading' });
+  emit('statusChange', { status: 'readyToPlay' });
+  expect(player().currentTime).toBe(50);
+});
+
+it('on the web (no load event) the first ready state counts as loaded', () => {
+  render(<ControlsPlayer {...base()} startPosition={7} />);
+  emit('statusChange', { status: 'readyToPlay' });
+  expect(player().currentTime).toBe(7);
+});
+
+it('reports each full-screen switch with the new flag', () => {
+  const props = base();
+  render(<ControlsPlayer {...props} />);
+  act(() => videoView().props.onFullscreenEnter());
+  act(() => videoView().props.onFullscreenExit());
+  expect((props.onFullScreenChange as jest.Mock).mock.calls).toEqual([[true], [false]]);
+});
+
+it('sends the close notification exactly once, when the view goes away', () => {
+  const onClose = jest.fn();
+  const props = { ...base(), onClose };
+  const view = render(<ControlsPlayer {...props} />);
+  view.rerender(<ControlsPlayer {...props} paused isFullScreen onClose={onClose} />);
+  expect(onClose).not.toHaveBeenCalled();
+  view.unmount();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['MEDIA_ELEMENT_ERROR: Format error', 'MEDIA_ELEMENT_ERROR'],
+  ['The operation could not be completed (-11800)', '-11800'],
+  ['Source error', 'UNKNOWN'],
+  [undefined, 'UNKNOWN'],
+])('names the failure "%s" as %s', (message, code) => {
+  expect(errorCode(message)).toBe(code);
+});
