@@ -162,23 +162,19 @@ test('trial viewing: bars on tap, hidden 8 s later; the limit stops playback wit
   await s.screenshot('player-trial-limit');
 });
 
-/** Finds a course list with a trial course and opens that course; false when the app offers no way there. */
+/** Signs in and opens the trial course of an elective chapter the learner has not bought. */
 async function reachTrial(): Promise<boolean> {
-  const trial = s.page.getByText('可试看', { exact: true });
-  for (const open of [
-    async () => {
-      await s.page.getByText('工程技术', { exact: true }).first().click();
-      await s.page.getByText('2026年度工程技术人员专业科目培训').first().click({ timeout: 3000 });
-    },
-  ]) {
-    try {
-      await open();
-      await trial.first().waitFor({ timeout: 3000 });
-      await trial.first().click();
-      return true;
-    } catch {
-      // try the next way in
-    }
-  }
-  return false;
+  const { page } = s;
+  await page.getByTestId('tab-train').click();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
+  await page.getByTestId('cbox-off').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-train').click();
+  await page.getByText('2026年度工程技术人员专业科目培训').click();
+  const row = page.getByTestId('course-C0008');
+  await row.scrollIntoViewIfNeeded();
+  await row.getByText('可试看', { exact: true }).click();
+  return true;
 }
