@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { colors } from '../app/globals';
 import type { MainStackParamList, StudyResult } from '../nav/types';
-import type { CourseRecord } from '../net/records';
+import type { CourseRecord, ProgressFields } from '../net/records';
 import { AppImage, LayerBox } from '../ui';
 import { timeformat } from '../util';
 import { barColor, courseStatus, isLocked, progressPercent, showsBar } from './courseProgress';
@@ -21,14 +21,7 @@ export interface CourseItemProps {
   trainCode?: string;
 }
 
-interface Local {
-  studyTime?: number;
-  recordTiming?: number | string;
-  recordStatus?: string;
-  recordResult?: string;
-  courseCollect?: string;
-  examStatus?: string;
-}
+type Local = ProgressFields;
 
 const take = (r: Local): Local => ({
   studyTime: r.studyTime,

@@ -11,6 +11,7 @@ import type {
   NoticeRecord,
   OpenCourseRecord,
   OrderRecord,
+  ProgressFields,
   TrainPlanRecord,
   UserRecord,
 } from '../net/records';
@@ -58,16 +59,10 @@ export type MainStackParamList = {
   trainPlanBuyResult: { orderCode: string; item: TrainPlanRecord };
   trainPlanCourse: { trainCode: string };
   /** `onCallback` gets each successful progress answer. */
-  trainPlanCourseVideo: {
+  trainPlanCourseVideo: ProgressFields & {
     item: CourseRecord;
     trainCode: string;
     onCallback?: (progress: StudyResult) => void;
-    studyTime?: number;
-    recordStatus?: string;
-    recordTiming?: number | string;
-    recordResult?: string;
-    courseCollect?: string;
-    examStatus?: string;
   };
   vylTrainCourse: { classId: string; vylPay?: string };
   vylTrainClass: { classId: string; vylPay?: string };

@@ -159,15 +159,19 @@ export interface ChapterRecord extends Extra {
   kvoCourseList?: CourseRecord[];
 }
 
-/** What a progress report answers, laid over the matching course row. */
-export interface CourseProgressRecord extends Extra {
-  courseCode: string;
+/** The learner's progress on a course, as rows carry it and reports answer it. */
+export interface ProgressFields {
   studyTime?: number;
   recordTiming?: number | string;
   recordStatus?: string;
   recordResult?: string;
   courseCollect?: string;
   examStatus?: string;
+}
+
+/** What a progress report answers, laid over the matching course row. */
+export interface CourseProgressRecord extends ProgressFields, Extra {
+  courseCode: string;
 }
 
 export interface CourseQuestionRecord extends Extra {

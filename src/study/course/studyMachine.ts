@@ -4,7 +4,7 @@
 // `step` takes the state and one event and returns the new state with the
 // commands the screen carries out (server calls, toasts, closing the notes sheet).
 import type { CourseAnswerRecord, CourseRateRecord } from '../../net/api/study';
-import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord } from '../../net/records';
+import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord, ProgressFields } from '../../net/records';
 
 /** Everything about the visit that stays fixed while the screen is open. */
 export interface StudyConfig {
@@ -89,16 +89,10 @@ export interface StepResult {
 }
 
 /** Route parameters of the screen, as far as the rules read them. */
-export interface StudyParams {
+export interface StudyParams extends ProgressFields {
   item: CourseRecord;
   trainCode: string;
   userCode: string;
-  studyTime?: number;
-  recordTiming?: number | string;
-  recordStatus?: string;
-  recordResult?: string;
-  courseCollect?: string;
-  examStatus?: string;
 }
 
 const whole = (value: unknown): number => {
