@@ -96,9 +96,9 @@ test('signed in, the package list shows each status and each press follows its r
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('课程列表').count(), 0);
 
-  // Not bought: the purchase screen (still a stand-in here).
+  // Not bought: the purchase screen.
   await plan('P0004').click();
-  await page.getByText('该页面暂未开放，敬请期待').waitFor();
+  await page.getByText('课程购买', { exact: true }).waitFor();
   await back();
 
   // A partner class not yet open: the system alert.

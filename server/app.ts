@@ -10,8 +10,10 @@ import { faults } from './faults';
 import { mediaRoutes } from './media';
 import { protect } from './protect';
 import { accountRoutes } from './routes/account';
+import { billingRoutes } from './routes/billing';
 import { catalogueRoutes } from './routes/catalogue';
 import { homeRoutes } from './routes/home';
+import { recordsRoutes } from './routes/records';
 import { smsRoutes } from './routes/sms';
 import { studyRoutes } from './routes/study';
 import { type State, createState } from './state';
@@ -62,6 +64,8 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
   studyRoutes(app, ctx);
   videoRoutes(app, ctx);
   catalogueRoutes(app, ctx);
+  billingRoutes(app, ctx);
+  recordsRoutes(app, ctx);
   app.all('/kvo/api/*', (c) => fail(c, '接口不存在', 404));
 
   if (ctx.demo) devRoutes(app, ctx, { advance: (ms) => (offset += ms) });

@@ -2,10 +2,12 @@
 // data; `reset()` puts a running server back to it. Later areas (packages,
 // orders, invoices ...) add their tables to `SeedData` and to `seed()`.
 import { seedChapters, seedEnrolments, seedNoticeBodies, seedPackages, seedProgress, seedSectionMore } from './seed/catalogue';
+import { seedExpresses, seedInvoices, seedOrders } from './seed/billing';
 import { seedCourses, seedNotes } from './seed/courses';
 import { seedBanners, seedNotices, seedSections } from './seed/home';
 import { seedLearners } from './seed/learners';
 import { seedQuestions } from './seed/questions';
+import { seedRecords } from './seed/records';
 import { seedAreas, seedTrades } from './seed/trees';
 import type {
   AreaRecord,
@@ -16,14 +18,18 @@ import type {
   CourseRecord,
   Enrolment,
   ExceptionReport,
+  ExpressSeed,
   Fault,
   IndustryRecord,
+  InvoiceSeed,
   Learner,
   LearningNoteRecord,
   NoticeRecord,
   OpenCourseRecord,
+  OrderSeed,
   PackageRecord,
   ProgressReport,
+  RecordsSeed,
   SectionRecord,
   SmsCode,
   StoredPicture,
@@ -47,6 +53,11 @@ export interface SeedData {
   noticeBodies: Record<string, string>;
   /** sectionCode → courses listed beyond the home page's */
   sectionMore: Record<string, OpenCourseRecord[]>;
+  /** learning records, certificates, partner courses, app versions */
+  records: RecordsSeed;
+  orders: OrderSeed[];
+  invoices: InvoiceSeed[];
+  expresses: ExpressSeed[];
 }
 
 /** What the server learns while running; empty at start and after a reset. */
@@ -85,6 +96,10 @@ export function seed(): SeedData {
     enrolments: seedEnrolments(),
     noticeBodies: seedNoticeBodies(),
     sectionMore: seedSectionMore(),
+    records: seedRecords(),
+    orders: seedOrders(),
+    invoices: seedInvoices(),
+    expresses: seedExpresses(),
   };
 }
 

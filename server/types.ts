@@ -278,3 +278,117 @@ export interface StoredPicture {
   bytes: Buffer;
   receivedAt: number;
 }
+
+/** An answer kept from before this server started, shown in the learning records. */
+export interface PastAnswer {
+  userCode: string;
+  courseCode: string;
+  /** JSON text of { title, choiceList } */
+  content: string;
+  questionType: string;
+  questionAnswer: string;
+  answerSheet: string;
+  approved: string;
+  questionAnalysis: string;
+  questionReference: string;
+  questionKeyword: string;
+  createDate: string;
+}
+
+/** A face photo kept from before this server started. */
+export interface PastPicture {
+  userCode: string;
+  courseCode: string;
+  /** "/media/…" on this origin */
+  pictureUrl: string;
+  createDate: string;
+}
+
+/** Explanation of an in-course question, shown when the learner reviews an answer. */
+export interface QuestionNote {
+  questionAnalysis: string;
+  questionReference: string;
+  questionKeyword: string;
+}
+
+export interface VylClassRecord {
+  classId: string;
+  className: string;
+  typeName: string;
+  img: string;
+  /** The partner package the class belongs to. */
+  packageClassId: string;
+}
+
+export interface VylLessonRecord {
+  lesson_id: string;
+  lesson_name: string;
+  year: string;
+  duration: number;
+  is_free: boolean;
+  classId: string;
+}
+
+export interface VersionRecord {
+  versionNum: number;
+  versionName: string;
+  versionUrl: string;
+  versionDetail: string;
+  isRevert: boolean;
+}
+
+/** The tables of learning records, certificates, partner courses and app versions. */
+export interface RecordsSeed {
+  pastAnswers: PastAnswer[];
+  pastPictures: PastPicture[];
+  questionNotes: Record<string, QuestionNote>;
+  vylClasses: VylClassRecord[];
+  vylLessons: VylLessonRecord[];
+  /** platform "1" Android, "2" iOS and others */
+  versions: Record<'1' | '2', VersionRecord>;
+}
+
+/** An order of one package by one learner. */
+export interface OrderSeed {
+  orderCode: string;
+  userCode: string;
+  trainCode: string;
+  trainName: string;
+  /** "1" paid; "0" waiting for payment */
+  orderStatus: string;
+  originalTotal: number;
+  /** "1" the invoice has been issued */
+  orderIsInvoice: string;
+  invoiceCode: string;
+  expressCode: string;
+  createTime: string;
+  /** The WeChat prepay id handed out for this order, once asked for. */
+  prepayId?: string;
+}
+
+/** An invoice title of one learner: "0" electronic (personal or enterprise), "1" VAT special. */
+export interface InvoiceSeed {
+  userCode: string;
+  invoiceCode: string;
+  invoiceType: string;
+  invoiceMold: string;
+  invoiceForm: string;
+  invoiceName: string;
+  invoiceNumber: string;
+  invoiceMobile?: string;
+  invoiceEmail?: string;
+  invoiceBank?: string;
+  invoiceAccount?: string;
+  invoicePhone?: string;
+  invoiceAddress?: string;
+}
+
+/** A mailing address of one learner for paper invoices. */
+export interface ExpressSeed {
+  userCode: string;
+  expressCode: string;
+  expressReceiver: string;
+  expressReceiverContact: string;
+  expressReceiverArea: string;
+  expressReceiverAddress: string;
+}

@@ -127,6 +127,31 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     return ok(c, null, '密码修改成功');
   });
 
+  // Profile changes: the picked entry's own code and its parent's code.
+  app.post('/kvo/api/acekvo/modifyTrade', (c) => {
+    const { userCode = '', tradeCode = '', postCode = '' } = queryOf(c);
+    const learner = findLearner(state, userCode);
+    if (!learner) return fail(c, '用户不存在');
+    const post = state.trades.find((t) => t.tradeCode === tradeCode && t.parentCode === postCode);
+    if (!post) return fail(c, '请选择行业');
+    learner.tradeCode = post.parentCode;
+    learner.postCode = post.tradeCode;
+    learner.postName = post.tradeName;
+    return ok(c, null, '修改成功');
+  });
+
+  app.post('/kvo/api/acekvo/modifyOfficeArea', (c) => {
+    const { userCode = '', officeCode = '', dfficeCode = '' } = queryOf(c);
+    const learner = findLearner(state, userCode);
+    if (!learner) return fail(c, '用户不存在');
+    const area = state.areas.find((a) => a.officeCode === officeCode && a.parentCode === dfficeCode);
+    if (!area) return fail(c, '请选择区域');
+    learner.officeCode = area.parentCode;
+    learner.dfficeCode = area.officeCode;
+    learner.officeName = area.officeName;
+    return ok(c, null, '修改成功');
+  });
+
   app.post('/kvo/api/acekvo/modifyPhone', (c) => {
     const { userCode = '', userPhone = '' } = queryOf(c);
     const learner = findLearner(state, userCode);

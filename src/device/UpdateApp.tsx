@@ -1,5 +1,152 @@
-// The app update check sits beside the navigators. Checking for and
-// installing updates comes with the update feature; until then it draws nothing.
+// The app update check beside the navigators: five seconds after the first
+// draw it asks the server for the newest version; an offered update shows a
+// dialog that stays for the rest of the run. Android downloads the package
+// with progress; other platforms open the version's address.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ANDROID, colors, WIDTH } from '../app/globals';
+import { GetVersion } from '../net/api';
+import type { VersionRecord } from '../net/records';
+import { orFallback } from '../net/request';
+import { device } from '../platform/device';
+import { updater } from '../platform/updater';
+import { AppImage, Button } from '../ui';
+import {
+  blockedStorePermission,
+  blockedStoreReadPermission,
+  checkStorePermission,
+  checkStoreReadPermission,
+  openSetting,
+  requestStorePermission,
+  requestStoreReadPermission,
+} from './permissions';
+import { offeredVersion, packageFileName, releaseNotes } from './updateRules';
+
+export const CHECK_DELAY = 5000;
+
+const BOX = WIDTH * 0.8;
+
 export function UpdateApp() {
-  return null;
+  const [visible, setVisible] = useState(false);
+  const [version, setVersion] = useState<VersionRecord | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [permissionHint, setPermissionHint] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      void orFallback(GetVersion()).then((answer) => {
+        const offered = live ? offeredVersion(answer, device.getDeviceInfo().versionCode) : null;
+        if (!offered) return;
+        setVersion(offered);
+        setProgress(0);
+        setBusy(false);
+        setVisible(true);
+      });
+    }, CHECK_DELAY);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      updater.onProgress((event) => {
+        if (event.isUpdate) {
+          setBusy(true);
+          setProgress(typeof event.percent === 'number' ? event.percent : 0);
+        } else if (event.done) {
+          setBusy(false);
+        }
+      }),
+    [],
+  );
+
+  const upgrade = async () => {
+    if (!version) return;
+    if (!ANDROID) {
+      if (await updater.canOpenURL(version.versionUrl)) await updater.openURL(version.versionUrl);
+      return;
+    }
+    const [write, read, writeBlocked, readBlocked] = await Promise.all([
+      checkStorePermission(),
+      checkStoreReadPermission(),
+      blockedStorePermission(),
+      blockedStoreReadPermission(),
+    ]);
+    if (write && read) {
+      updater.update(version.versionUrl, packageFileName(version));
+      return;
+    }
+    void requestStorePermission();
+    void requestStoreReadPermission();
+    setPermissionHint(writeBlocked || readBlocked);
+  };
+
+  if (!visible || !version) return null;
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.mask} testID="update-dialog">
+        <View style={styles.box}>
+          <View style={styles.background} pointerEvents="none">
+            <AppImage name="update_rocket" width={BOX} height={BOX} />
+          </View>
+          <View style={styles.got}>
+            <AppImage name="update_got" width={BOX * 0.5} height={BOX * 0.3} />
+          </View>
+          <View style={styles.notes}>
+            {releaseNotes(version.versionDetail).map((line, index) => (
+              <View key={index} style={styles.note} testID="update-note">
+                <AppImage name="icon_dot" size={8} />
+                <Text style={styles.noteText}>{line}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.actions}>
+            <Button
+              title="立即升级"
+              onPress={() => void upgrade()}
+              disabled={busy}
+              backgroundColor={colors.redA}
+              style={styles.upgrade}
+              testID="update-upgrade"
+            />
+            {ANDROID ? (
+              <Pressable accessibilityRole="button" onPress={updater.launchAppMarket} style={styles.link}>
+                <Text style={styles.linkText}>前往商城更新</Text>
+              </Pressable>
+            ) : null}
+            {ANDROID && permissionHint ? (
+              <Pressable accessibilityRole="button" onPress={() => void openSetting()} style={styles.link}>
+                <Text style={styles.linkText}>请开启相关权限</Text>
+              </Pressable>
+            ) : null}
+            <Text style={styles.wifi}>建议在Wi-Fi环境下更新</Text>
+          </View>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${Math.min(100, Math.max(0, progress))}%` }]} testID="update-progress" />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: BOX, minHeight: BOX, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white, paddingBottom: 16 },
+  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  got: { alignItems: 'center', marginTop: 16 },
+  notes: { paddingHorizontal: 24, marginTop: 12 },
+  note: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  noteText: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginLeft: 8, flexShrink: 1 },
+  actions: { alignItems: 'center', marginTop: 16 },
+  upgrade: { width: 200 },
+  link: { paddingVertical: 6 },
+  linkText: { fontSize: 12, color: colors.blueA },
+  wifi: { fontSize: 11, color: colors.textLight, marginTop: 6 },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 6 },
+  bar: { height: 6, backgroundColor: colors.redA },
+});

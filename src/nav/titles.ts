@@ -38,7 +38,7 @@ export const routeTitles: Partial<Record<keyof RootStackParamList | keyof MainSt
   mineDataModifyTrade: '修改行业',
   mineDataModifyArea: '修改地区',
   mineRecord: '考试记录',
-  mineCertify: '我的证书',
+  mineCertify: '证书打印',
   mineCertifyPreview: '证书预览',
   mineDownload: '我的下载',
   mineAboutUs: '关于我们',

@@ -15,6 +15,7 @@ import type {
   TrainPlanRecord,
   UserRecord,
 } from '../net/records';
+import type { InvoiceFormRecord } from '../net/api/billing';
 
 /** A page for the web screens: an address, or an inline HTML page. */
 export type WebSource = { uri: string } | { html: string };
@@ -72,7 +73,8 @@ export type MainStackParamList = {
   mineLearnCourseDetail: { trainCode: string; item: CourseRecord };
   mineCollect: undefined;
   mineOrder: undefined;
-  mineOrderInfo: { item: OrderRecord; onCallback?: () => void };
+  /** `onCallback` gets the order's new `orderIsInvoice` ("1") after an invoice request. */
+  mineOrderInfo: { item: OrderRecord; onCallback?: (orderIsInvoice: string) => void };
   mineData: undefined;
   mineDataModifyTrade: undefined;
   mineDataModifyArea: undefined;
@@ -85,7 +87,8 @@ export type MainStackParamList = {
   /** `onCallback` gets the stored face photo's address. */
   mineHeaderUpload: { onCallback?: (userImg: string) => void } | undefined;
   invoiceList: { dataInvoice?: InvoiceTitleRecord; onCallback?: (title: InvoiceTitleRecord) => void };
-  vatSpecialInvoice: { item?: InvoiceTitleRecord; onCallback?: () => void };
+  /** `onCallback` gets the title to save. */
+  vatSpecialInvoice: { item?: InvoiceTitleRecord; onCallback?: (request: InvoiceFormRecord) => void };
   vatSpecialInvoiceAddress: { dataAddress?: AddressRecord; onCallback?: (address: AddressRecord) => void };
   vatSpecialInvoiceAddressAdd: { title: string; item?: AddressRecord; onCallback?: () => void };
   pdfPage: undefined;

@@ -218,4 +218,73 @@ export interface AddressRecord extends Extra {
 
 export interface OrderRecord extends Extra {
   orderCode: string;
+  trainName?: string;
+  /** "1" completed (paid); "0" waiting for payment, which also blocks invoicing. */
+  orderStatus?: string;
+  originalTotal?: number | string;
+  /** "1" the invoice has been issued. */
+  orderIsInvoice?: string;
+}
+
+/** A face photo taken during study. */
+export interface CapturePictureRecord extends Extra {
+  pictureUrl: string;
+  createDate?: string | number;
+}
+
+/** One in-course answer as the learning records show it. */
+export interface AnswerReviewRecord extends Extra {
+  /** JSON text of an object whose `title` is the question. */
+  content: string;
+  /** "1" single, "2" multiple, "3" true or false. */
+  questionType?: string;
+  questionAnswer?: string;
+  answerSheet?: string;
+  /** "0" wrong; any other value right. */
+  approved?: string;
+  questionAnalysis?: string;
+  questionReference?: string;
+  questionKeyword?: string;
+  createDate?: string | number;
+}
+
+export interface LearnDetailRecord extends Extra {
+  examPictureApi?: CapturePictureRecord[];
+  examRecordApi?: AnswerReviewRecord[];
+}
+
+export interface CertificateRecord extends Extra {
+  trainName: string;
+  /** "2" passed: only then the certificate can be viewed. */
+  userStatus?: string;
+  trainUserCode: string;
+}
+
+/** A lesson of a partner class. */
+export interface VylLessonRecord extends Extra {
+  lesson_id: string | number;
+  lesson_name: string;
+  year?: string | number;
+  duration?: number;
+  is_free?: boolean;
+}
+
+/** What a partner lesson answers: the page that plays it. */
+export interface VylLessonPageRecord extends Extra {
+  video_url: string;
+}
+
+export interface VylClassRecord extends Extra {
+  classId: string;
+  className: string;
+  typeName?: string;
+  img?: string;
+}
+
+export interface VersionRecord extends Extra {
+  versionNum: number | string;
+  versionName: string;
+  versionUrl: string;
+  versionDetail?: string;
+  isRevert?: boolean;
 }

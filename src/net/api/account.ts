@@ -1,7 +1,7 @@
 // Accounts: registration, codes, passwords, sign-out, profile changes.
 import { ANDROID } from '../../app/globals';
 import { get, post, postBody } from '../request';
-import type { AreaRecord, IndustryRecord } from '../records';
+import type { AreaRecord, IndustryRecord, VersionRecord } from '../records';
 
 export interface RegisterRecord {
   userPhone: string;
@@ -40,7 +40,7 @@ export const ModifyTrade = (userCode: string, tradeCode: string, postCode: strin
 export const AddUserImage = (record: { userCode: string; pictureUrl: string }) =>
   postBody<string>('/kvo/api/acekvo/addUserImage_v22', record);
 /** `platform` is "1" on Android and "2" on any other platform. */
-export const GetVersion = () => get('/kvo/api/acekvo/getVersion', { platform: ANDROID ? '1' : '2' });
+export const GetVersion = () => get<VersionRecord | null>('/kvo/api/acekvo/getVersion', { platform: ANDROID ? '1' : '2' });
 
 // Entries no screen calls.
 export const UserLogin = (record: { userPhone: string; password: string }) =>

@@ -1,6 +1,15 @@
 // Study: playable addresses, questions, answers, photos, progress, records.
 import { get, post, postBody } from '../request';
-import type { CourseQuestionRecord, CourseRecord, TrainPlanRecord } from '../records';
+import type {
+  CertificateRecord,
+  CourseQuestionRecord,
+  CourseRecord,
+  LearnDetailRecord,
+  TrainPlanRecord,
+  VylClassRecord,
+  VylLessonPageRecord,
+  VylLessonRecord,
+} from '../records';
 
 export const GetUserCourseExam = (record: { courseCode: string; trainCode: string; userCode: string }) =>
   get<CourseQuestionRecord[]>('/kvo/api/kvo/getUserCourseExam', record);
@@ -27,15 +36,17 @@ export const GetUserLearnRecord = (userCode: string) =>
 export const GetUserLearnRecordCourse = (userCode: string, trainCode: string) =>
   get<CourseRecord[]>('/kvo/api/kvo/getUserLearnRecordCourse', { userCode, trainCode });
 export const GetUserLearnRecordDetail = (record: { userCode: string; trainCode: string; courseCode: string }) =>
-  get('/kvo/api/kvo/getUserLearnRecordDetail', record);
-export const GetTrainingCertificate = (userCode: string) => get('/kvo/api/kvo/getTrainingCertificate', { userCode });
+  get<LearnDetailRecord>('/kvo/api/kvo/getUserLearnRecordDetail', record);
+export const GetTrainingCertificate = (userCode: string) =>
+  get<CertificateRecord[]>('/kvo/api/kvo/getTrainingCertificate', { userCode });
 
-export const GetVylTrainClass = (record: { classId: string }) => get('/kvo/api/acekvo/getVylKvoTrainClass', record);
+export const GetVylTrainClass = (record: { classId: string }) =>
+  get<VylClassRecord[]>('/kvo/api/acekvo/getVylKvoTrainClass', record);
 /** `userPhone` is left out altogether while nobody is signed in. */
 export const GetVylExamClass = (record: { classId: string; userPhone?: string }) =>
-  get('/kvo/api/acekvo/getVylKvoExamClass', record);
+  get<VylLessonRecord[]>('/kvo/api/acekvo/getVylKvoExamClass', record);
 export const GetVylLesson = (record: { lessonId: string; userPhone?: string }) =>
-  get('/kvo/api/acekvo/getVylKvoLesson', record);
+  get<VylLessonPageRecord>('/kvo/api/acekvo/getVylKvoLesson', record);
 
 export interface CourseRateRecord {
   trainCode: string;

@@ -1,0 +1,72 @@
+// The personal area in the browser: the Mine card, a profile change of area,
+// and signing out from the settings back to a signed-out home tab.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openAgreed, openApp, type AppSession } from './harness';
+
+let s: AppSession;
+before(async () => {
+  s = await openApp();
+});
+after(() => s.close());
+
+async function signIn(page: Page, phone: string) {
+  await page.getByTestId('tab-mine').click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
+  await page.getByTestId('cbox-off').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+test('Mine card, area change and sign-out', async () => {
+  const { page } = s;
+  await openAgreed(s);
+  await signIn(page, '13800000001');
+  await page.getByTestId('tab-mine').click();
+
+  const header = visible(page, 'mine-header');
+  await header.getByText('手机号：138****0001').waitFor();
+  await header.getByText('李文静').waitFor();
+  await header.getByText('已实名').waitFor();
+  assert.equal(await visible(page, 'sex-female').count(), 1);
+  assert.equal(await page.locator('[data-testid^="mine-item-"]').filter({ visible: true }).count(), 7);
+  await s.screenshot('mine-tab');
+
+  // 我的资料 → 修改区域: pick 浙江省/宁波市/海曙区 and send it.
+  await page.getByText('我的资料', { exact: true }).click();
+  await visible(page, 'data-area').getByText('西湖区').waitFor();
+  await visible(page, 'data-area').click();
+  await visible(page, 'modify-area-text').getByText('请选择区域').waitFor();
+  assert.equal(await visible(page, 'modify-area-submit').getAttribute('aria-disabled'), 'true');
+  await visible(page, 'modify-area-pick').click();
+  await page.getByTestId('picker-entry-330000').click();
+  await page.getByTestId('picker-entry-330200').click();
+  await page.getByTestId('picker-entry-330203').click();
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
+  await visible(page, 'modify-area-text').getByText('浙江省/宁波市/海曙区').waitFor();
+  await visible(page, 'modify-area-submit').click();
+  await page.getByText('修改成功').waitFor();
+  await page.waitForTimeout(600); // the emptied sheet slides away
+  await s.screenshot('mine-area-changed');
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'data-area').getByText('浙江省/宁波市/海曙区').waitFor();
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
+
+  // 设置 → 退出登录 → 确定: the home tab, signed out.
+  await visible(page, 'mine-setting').click();
+  await visible(page, 'cache-text').getByText(/^(0|\d+\.\d\dM)$/).waitFor();
+  await s.screenshot('mine-setting');
+  await visible(page, 'setting-logout').click();
+  await page.getByText('确定退出登录？').waitFor();
+  await page.getByTestId('dialog-confirm').click();
+  await visible(page, 'tab-home').waitFor();
+  await page.getByTestId('mine-setting').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('login-submit').waitFor();
+  await s.screenshot('mine-signed-out');
+});

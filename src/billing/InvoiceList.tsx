@@ -1,0 +1,136 @@
+// Route `invoiceList`: the user's electronic invoice titles, personal and enterprise.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, SUCCESS } from '../app/globals';
+import { toastError } from '../app/services';
+import type { MainScreenProps } from '../nav/types';
+import type { InvoiceFormRecord } from '../net/api/billing';
+import type { InvoiceTitleRecord } from '../net/records';
+import { AddInvoice, GetUserInvoice } from '../net/api';
+import { orFallback } from '../net/request';
+import { useAppSelector } from '../store';
+import { ActionSheet, Button, Container, CustomToolbar, LoadingView } from '../ui';
+import { InvoiceAdd } from './InvoiceAdd';
+import { InvoiceItem } from './InvoiceItem';
+
+export interface InvoiceSection {
+  title: string;
+  data: InvoiceTitleRecord[];
+}
+
+/** The two sections, always both: deleted titles and titles of other types are left out. */
+export function invoiceSections(titles: InvoiceTitleRecord[]): InvoiceSection[] {
+  const of = (mold: string) => titles.filter((t) => t.invoiceCode !== 'null' && t.invoiceType === '0' && t.invoiceMold === mold);
+  return [
+    { title: '发票抬头-个人', data: of('0') },
+    { title: '发票抬头-企业', data: of('1') },
+  ];
+}
+
+export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
+  const { dataInvoice, onCallback } = route.params;
+  const token = useAppSelector((s) => s.app.token);
+  const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
+  const [titles, setTitles] = useState<InvoiceTitleRecord[]>([]);
+  const [sections, setSections] = useState<InvoiceSection[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [message, setMessage] = useState('数据请求中');
+  const [editing, setEditing] = useState<InvoiceTitleRecord | undefined>(undefined);
+  const [sheet, setSheet] = useState(false);
+  const serial = useRef(0);
+
+  const load = useCallback(async () => {
+    if (token === '') return;
+    const mine = ++serial.current;
+    setLoading(true);
+    const answer = await orFallback(GetUserInvoice(userCode));
+    if (mine !== serial.current) return;
+    if (answer.code === SUCCESS && 'data' in answer) {
+      const all = Array.isArray(answer.data) ? answer.data : [];
+      setTitles(all);
+      setSections(invoiceSections(all));
+    } else {
+      setTitles([]);
+      setSections([]);
+    }
+    setLoading(false);
+    setMessage(answer.message);
+  }, [token, userCode]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onDeleted = (invoiceCode: string) => {
+    const next = titles.map((t) => (t.invoiceCode === invoiceCode ? { ...t, invoiceCode: 'null' } : t));
+    setTitles(next);
+    setSections(invoiceSections(next));
+  };
+
+  const close = () => {
+    setSheet(false);
+    setEditing(undefined);
+  };
+
+  const save = async (request: InvoiceFormRecord) => {
+    setEditing(undefined);
+    const answer = await orFallback(AddInvoice(request));
+    if (answer.code === SUCCESS) {
+      setSheet(false);
+      void load();
+    } else {
+      toastError(answer.message);
+    }
+  };
+
+  return (
+    <Container>
+      <CustomToolbar title="发票抬头" goBack />
+      <ScrollView contentContainerStyle={styles.list}>
+        {sections.length === 0 ? (
+          <LoadingView loading={loading} message={message} />
+        ) : (
+          sections.map((section) => (
+            <View key={section.title}>
+              <Text style={styles.header}>{section.title}</Text>
+              {section.data.map((t) => (
+                <InvoiceItem
+                  key={t.invoiceCode}
+                  item={t}
+                  dataInvoice={dataInvoice}
+                  onCallback={onCallback}
+                  onEdit={(title) => {
+                    setEditing(title);
+                    setSheet(true);
+                  }}
+                  onDeleted={onDeleted}
+                />
+              ))}
+            </View>
+          ))
+        )}
+        {loading ? null : (
+          <Button
+            title="新增发票抬头"
+            size="l"
+            onPress={() => {
+              setEditing(undefined);
+              setSheet(true);
+            }}
+            style={styles.add}
+            testID="invoice-add"
+          />
+        )}
+      </ScrollView>
+      <ActionSheet visible={sheet} onRequestClose={close}>
+        {sheet ? <InvoiceAdd item={editing} onClose={close} onSave={(request) => void save(request)} /> : null}
+      </ActionSheet>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  header: { fontSize: 13, color: colors.textLight, marginHorizontal: 12, marginTop: 16 },
+  add: { marginHorizontal: 16, marginTop: 24 },
+});

@@ -1,0 +1,104 @@
+// The card at the top of the Mine tab: photo, name, verification badge, masked phone.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { colors } from '../app/globals';
+import { config } from '../app/config';
+import type { MainStackParamList } from '../nav/types';
+import { run, useAppSelector } from '../store';
+import { AppImage } from '../ui';
+import { numberHide } from '../util';
+
+/** A server path such as "/media/face.png" is read from the API server. */
+export function pictureUri(address: string): string {
+  return address.startsWith('/') ? `${config.baseURL}${address}` : address;
+}
+
+export function MineHeader() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const user = useAppSelector((s) => s.app.user);
+  const token = useAppSelector((s) => s.app.token);
+  // Taken once; afterwards only the upload's handler changes it.
+  const [photo, setPhoto] = useState(() => user?.userImg ?? '');
+
+  const verified = token !== '' && (user?.userIdentity ?? '') !== '';
+  const female = token !== '' && user?.userSex === '1';
+
+  const upload = () =>
+    navigation.navigate('mineHeaderUpload', {
+      onCallback: (userImg: string) => {
+        run('app', 'updateUser', { userImg });
+        setPhoto(userImg);
+      },
+    });
+
+  return (
+    <View style={styles.card} testID="mine-header">
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="头像"
+          disabled={photo !== ''}
+          onPress={upload}
+          style={styles.avatar}
+          testID="mine-header-photo"
+        >
+          {photo !== '' ? (
+            <Image source={{ uri: pictureUri(photo) }} style={styles.photo} testID="mine-header-image" />
+          ) : (
+            <Text style={styles.placeholder}>头像</Text>
+          )}
+          <View style={styles.sex}>
+            <AppImage name={female ? 'sex_female' : 'sex_male'} size={14} testID={female ? 'sex-female' : 'sex-male'} />
+          </View>
+        </Pressable>
+        <View style={styles.info}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user?.userName ?? ''}
+            </Text>
+            <Text style={[styles.badge, verified ? styles.badgeOn : styles.badgeOff]}>{verified ? '已实名' : '未实名'}</Text>
+          </View>
+          <Text style={styles.phone}>{`手机号：${numberHide(user?.userPhone)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginTop: 15, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  avatar: { width: 60, height: 60 },
+  photo: { width: 60, height: 60, borderRadius: 30 },
+  placeholder: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.background,
+    color: colors.textLight,
+    textAlign: 'center',
+    lineHeight: 60,
+  },
+  sex: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { flex: 1, marginLeft: 15 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, fontSize: 11, overflow: 'hidden' },
+  badgeOn: { backgroundColor: colors.yellowA, color: colors.white },
+  badgeOff: { backgroundColor: colors.textLighter, color: colors.white },
+  phone: { marginTop: 8, fontSize: 13, color: colors.textLight },
+  bar: { height: 4, backgroundColor: colors.redA },
+});

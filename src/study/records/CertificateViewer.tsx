@@ -1,0 +1,82 @@
+// The certificate picture in a modal layer: tap or back closes it, a long
+// press offers saving it into the photo album.
+import { useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, WIDTH } from '../../app/globals';
+
+export interface CertificateViewerProps {
+  visible: boolean;
+  /** "data:image/jpg;base64,…" */
+  image: string;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+export function CertificateViewer({ visible, image, onClose, onSave }: CertificateViewerProps) {
+  const [menu, setMenu] = useState(false);
+  const [decoded, setDecoded] = useState<string | null>(null);
+  const close = () => {
+    setMenu(false);
+    onClose();
+  };
+  if (!visible) return null;
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close}>
+      <View style={styles.mask} testID="certificate-viewer">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" />
+        <Text style={styles.hint}>长按图片可保存至相册</Text>
+        <ScrollView
+          style={styles.zoom}
+          contentContainerStyle={styles.zoomContent}
+          maximumZoomScale={4}
+          minimumZoomScale={1}
+          centerContent
+        >
+          <Pressable
+            onPress={close}
+            onLongPress={() => setMenu(true)}
+            accessibilityLabel="证书图片"
+            testID="certificate-image"
+          >
+            <Image source={{ uri: image }} style={styles.image} resizeMode="contain" onLoad={() => setDecoded(image)} />
+            {decoded === image ? null : (
+              <View style={styles.spinner} pointerEvents="none">
+                <ActivityIndicator size="large" color={colors.white} />
+              </View>
+            )}
+          </Pressable>
+        </ScrollView>
+        {menu ? (
+          <View style={styles.menu} testID="certificate-menu">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.menuItem}
+              onPress={() => {
+                setMenu(false);
+                onSave();
+              }}
+            >
+              <Text style={styles.menuText}>保存到相册</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.menuItem, styles.cancel]} onPress={() => setMenu(false)}>
+              <Text style={styles.menuText}>取消</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
+  hint: { position: 'absolute', top: 56, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 13 },
+  zoom: { flexGrow: 0 },
+  zoomContent: { alignItems: 'center', justifyContent: 'center' },
+  image: { width: WIDTH, height: (WIDTH * 424) / 600 },
+  spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  menuItem: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
+  cancel: { borderTopWidth: 6, borderTopColor: colors.background },
+  menuText: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,24 @@
+// Route `mineCertifyPreview`: the certificate as a PDF document; route
+// `pdfPage`: a placeholder.
+import { StyleSheet, Text } from 'react-native';
+import type { MainScreenProps } from '../../nav/types';
+import { GetPdfPreview } from '../../net/api';
+import { Container, CustomToolbar } from '../../ui';
+import { PdfView } from './PdfView';
+
+export function MineCertifyPreview({ route }: MainScreenProps<'mineCertifyPreview'>) {
+  return (
+    <Container>
+      <CustomToolbar title="证书预览" goBackX />
+      <PdfView uri={GetPdfPreview(route.params.trainUserCode)} style={styles.pdf} />
+    </Container>
+  );
+}
+
+export function PdfPage(_props: MainScreenProps<'pdfPage'>) {
+  return <Text>PdfPage</Text>;
+}
+
+const styles = StyleSheet.create({
+  pdf: { flex: 1 },
+});

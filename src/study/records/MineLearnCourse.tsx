@@ -1,0 +1,49 @@
+// Route `mineLearnCourse`: the courses of one studied package with their progress.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { toastSuccess } from '../../app/services';
+import type { MainScreenProps } from '../../nav/types';
+import { GetUserLearnRecordCourse } from '../../net/api';
+import type { CourseRecord } from '../../net/records';
+import { useAppSelector } from '../../store';
+import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { isPassed } from './learnRules';
+import { MineLearnCourseItem } from './MineLearnCourseItem';
+import { useAnswer } from './useAnswer';
+
+export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLearnCourse'>) {
+  const { trainCode } = route.params;
+  const token = useAppSelector((s) => s.app.token);
+  const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
+  const { loading, answer, data } = useAnswer<CourseRecord[]>(
+    token !== '',
+    () => GetUserLearnRecordCourse(userCode, trainCode),
+    `${userCode}|${trainCode}`,
+  );
+
+  const press = (item: CourseRecord) => {
+    if (isPassed(item)) navigation.navigate('mineLearnCourseDetail', { trainCode, item });
+    else toastSuccess('成绩合格后可查看详情');
+  };
+
+  return (
+    <Container>
+      <CustomToolbar title="学习列表" goBack />
+      {data ? (
+        <ScrollView contentContainerStyle={styles.list} testID="learn-course-list">
+          {(Array.isArray(data) ? data : []).map((item, index) => (
+            <View key={`${index}-${item.courseCode}`} style={index > 0 ? styles.gap : undefined}>
+              <MineLearnCourseItem item={item} onPress={() => press(item)} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <LoadingView loading={loading} message={answer?.message ?? ''} />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  gap: { marginTop: 8 },
+});

@@ -1,0 +1,14 @@
+// The browser shows a PDF in its own viewer: a plain frame (a sandboxed one
+// may not host the viewer), whose toolbar also prints and saves.
+import { createElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export function PdfView({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} testID="pdf-view">
+      {createElement('iframe', { src: uri, title: '证书', style: { border: 0, width: '100%', height: '100%' } })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,0 +1,67 @@
+// Route `vylTrainClass`: the classes of a partner package as a two-column grid.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { colors, SUCCESS, WIDTH } from '../../app/globals';
+import type { MainScreenProps } from '../../nav/types';
+import { GetVylTrainClass } from '../../net/api';
+import type { Answer, VylClassRecord } from '../../net/records';
+import { orFallback } from '../../net/request';
+import { Container, CustomToolbar, LoadingView } from '../../ui';
+
+const CELL = WIDTH / 2 - 12;
+
+export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainClass'>) {
+  const { classId, vylPay } = route.params;
+  const [classes, setClasses] = useState<VylClassRecord[]>([]);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void orFallback(GetVylTrainClass({ classId })).then((raw) => {
+      const answer = raw as Answer<VylClassRecord[]>;
+      if (!live || answer.code !== SUCCESS || !('data' in answer)) return;
+      setClasses(Array.isArray(answer.data) ? answer.data : []);
+      setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [classId]);
+
+  return (
+    <Container>
+      <CustomToolbar title="班级列表" goBack />
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.grid} testID="vyl-classes">
+          {classes.map((k, index) => (
+            <Pressable
+              key={`${index}-${k.classId}`}
+              accessibilityRole="button"
+              style={styles.cell}
+              onPress={() => navigation.navigate('vylTrainCourse', { classId: k.classId, vylPay })}
+              testID={`vyl-class-${k.classId}`}
+            >
+              <Image source={{ uri: k.img }} style={styles.image} />
+              <Text style={styles.name} numberOfLines={1}>
+                {k.className}
+              </Text>
+              <Text style={styles.type} numberOfLines={1}>
+                {k.typeName}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <LoadingView message="未获取到更多班级" />
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 8 },
+  cell: { width: CELL, marginHorizontal: 6, marginBottom: 12, backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
+  image: { width: CELL, height: (CELL * 93) / 165, backgroundColor: colors.background },
+  name: { fontSize: 14, color: colors.text, marginTop: 6, marginHorizontal: 6 },
+  type: { fontSize: 12, color: colors.textLight, marginVertical: 4, marginHorizontal: 6 },
+});
