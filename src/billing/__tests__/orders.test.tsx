@@ -37,7 +37,8 @@ describe('MineOrder', () => {
     await server.current?.dev('fault', { path: '/kvo/api/kvo/acekvo/deleteOrder_v22', kind: 'http500', count: 1 });
     fireEvent.press(within(open).getByText('删除'));
     fireEvent.press(within(open).getByText('确定删除此订单？'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The refused deletion has come back before the second try.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(within(open).getByText('确定删除此订单？')).toBeTruthy();
     fireEvent.press(within(open).getByText('确定删除此订单？'));
     await waitFor(() => expect(screen.queryByTestId('order-DD202603110905003')).toBeNull(), LONG);
