@@ -22,7 +22,7 @@ echo "== web build"
 bash scripts/build-web.sh || status=1
 
 echo "== browser tests"
-node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$out/e2e.txt" | tail -n 60
+node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.test.ts 2>&1 | tee "$out/e2e.txt"
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 
 node -e '
@@ -31,7 +31,7 @@ let passed = 0, failed = 0;
 try { const j = JSON.parse(fs.readFileSync(process.argv[1] + "/jest.json", "utf8")); passed += j.numPassedTests; failed += j.numFailedTests; } catch { failed += 1; }
 try {
   const t = fs.readFileSync(process.argv[1] + "/e2e.txt", "utf8");
-  const p = /^ℹ pass (\d+)/m.exec(t), f = /^ℹ fail (\d+)/m.exec(t);
+  const p = /^# pass (\d+)/m.exec(t), f = /^# fail (\d+)/m.exec(t);
   passed += p ? +p[1] : 0; failed += f ? +f[1] : 1;
 } catch { failed += 1; }
 console.log("total: " + passed + " passed, " + failed + " failed");

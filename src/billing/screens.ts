@@ -7,9 +7,9 @@ import { TrainPlanBuy } from './TrainPlanBuy';
 import { TrainPlanBuyFree } from './TrainPlanBuyFree';
 import { TrainPlanBuyPay } from './TrainPlanBuyPay';
 import { TrainPlanBuyResult } from './TrainPlanBuyResult';
-import { VatSpecialInvoice } from './VatSpecialInvoice';
-import { VatSpecialInvoiceAddress } from './VatSpecialInvoiceAddress';
-import { VatSpecialInvoiceAddressAdd } from './VatSpecialInvoiceAddressAdd';
+import { VatSpecialInvoice } from './VatInvoiceTitle';
+import { VatSpecialInvoiceAddress } from './VatInvoiceAddress';
+import { VatSpecialInvoiceAddressAdd } from './VatInvoiceAddressAdd';
 
 export const billingScreens: FeatureScreens = {
   main: {

@@ -6,7 +6,7 @@ import { InvoiceList } from '../InvoiceList';
 import { addressLine } from '../InvoiceAddressItem';
 import { MineOrder } from '../MineOrder';
 import { MineOrderInfo } from '../MineOrderInfo';
-import { VatSpecialInvoice } from '../VatSpecialInvoice';
+import { VatSpecialInvoice } from '../VatInvoiceTitle';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
