@@ -7,6 +7,7 @@ import { openAgreed, openApp, type AppSession } from './harness';
 
 let s: AppSession;
 let page: Page;
+let paidOrder = '';
 before(async () => {
   s = await openApp();
   page = s.page;
@@ -74,6 +75,7 @@ test('an order, a cancelled payment, then a paid one, and the list shows the pac
   await visible('支付成功');
   const orderCode = await page.getByText(/^DD\d+$/).filter({ visible: true }).first().innerText();
   assert.match(orderCode, /^DD\d{17}$/);
+  paidOrder = orderCode;
   await s.screenshot('billing-result');
   await closeToast();
 
@@ -100,4 +102,20 @@ test('a free package: the application turns the row to 待审核', async () => {
   await plan('P0006').waitFor({ state: 'visible' });
   assert.equal(await badge('P0006'), '待审核');
   assert.deepEqual(s.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+});
+
+test('the paid order is listed under 我的订单 as completed, and its detail opens', async () => {
+  assert.ok(paidOrder, 'an order was paid before');
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('tab-mine').click();
+  await visible('我的订单');
+  await page.getByText('我的订单', { exact: true }).filter({ visible: true }).first().click();
+  const row = page.getByTestId(`order-${paidOrder}`);
+  await row.waitFor();
+  await row.getByText('订单已完成').waitFor();
+  await row.getByText('1,200.00元').waitFor();
+  await row.getByText('注册建造师继续教育（建筑工程）').click();
+  await page.getByTestId('invoice-card').filter({ visible: true }).waitFor();
+  await visible('订单详情');
+  await s.screenshot('billing-order-detail');
 });
