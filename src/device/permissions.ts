@@ -11,7 +11,6 @@ export const checkStorePermission = () => is('storageWrite', allowed);
 export const checkStoreReadPermission = () => is('storageRead', allowed);
 export const blockedStorePermission = () => is('storageWrite', (s) => s === 'blocked');
 export const blockedStoreReadPermission = () => is('storageRead', (s) => s === 'blocked');
-export const blockedCameraPermission = () => is('camera', (s) => s === 'blocked');
 
 export async function checkPermissions(): Promise<boolean> {
   const [camera, store] = await Promise.all([checkCameraPermission(), checkStorePermission()]);

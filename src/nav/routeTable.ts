@@ -77,8 +77,3 @@ export function mainScreen(route: string): Component {
 export function tabScreen(route: keyof TabParamList, title: string): Component {
   return find('tabs', route) ?? standIn(`tab:${route}`, title);
 }
-
-/** Whether a route still shows the stand-in screen. */
-export function isStandIn(kind: keyof FeatureScreens, route: string): boolean {
-  return !find(kind, route);
-}

@@ -9,7 +9,7 @@ import { checkCameraPermission } from '../../device/permissions';
 import { AddUserImage } from '../../net/api';
 import { orFallback } from '../../net/request';
 import type { MainScreenProps } from '../../nav/types';
-import { run, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
 import { Button, Container, CustomToolbar, LayerBox, svgSource } from '../../ui';
 import { CourseStudyCamera } from './CourseStudyCamera';
 
@@ -29,8 +29,8 @@ export function MineHeaderUpload({ navigation, route }: MainScreenProps<'mineHea
     const answer = await orFallback(AddUserImage({ userCode, pictureUrl: photo }));
     setSending(false);
     if (answer.code === 1 && 'data' in answer) {
+      // The opener stores the new photo in the user record (package row, Mine card).
       const userImg = typeof answer.data === 'string' ? answer.data : '';
-      run('app', 'updateUser', { userImg });
       route.params?.onCallback?.(userImg);
       navigation.goBack();
       return;
