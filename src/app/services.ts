@@ -37,7 +37,7 @@ export function navigate(name: string, params?: object): void {
     );
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function showAlert({ title, message, onPress }: AlertOptions): void {
