@@ -21,7 +21,7 @@ function deferredCalls<D>() {
 }
 
 const ok = <D,>(data: D): Answer<D> => ({ code: 1, message: '成功', data });
-const refused = (message: string): Answer<null> => ({ code: 0, message, data: null });
+const refused = (message: string): Outcome<never> => ({ code: 0, message });
 
 describe('useLoad', () => {
   it('shows the spinner, then the data or the failure with its message', async () => {
