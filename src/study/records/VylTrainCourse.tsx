@@ -1,16 +1,17 @@
 // Route `vylTrainCourse`: the lessons of one partner class; the chosen
 // lesson's page plays at the top. Study here is not reported by the app.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, SUCCESS, WIDTH } from '../../app/globals';
 import type { MainScreenProps } from '../../nav/types';
 import { GetVylExamClass, GetVylLesson } from '../../net/api';
-import type { Answer, VylLessonRecord } from '../../net/records';
+import type { VylLessonRecord } from '../../net/records';
 import { orFallback } from '../../net/request';
 import { WebPage } from '../../platform/webView';
 import { useAppSelector } from '../../store';
 import { AppImage, Container, CustomToolbar, LoadingView } from '../../ui';
+import { asList, useLoad } from '../../ui/useLoad';
 import { timeformat } from '../../util';
 
 export const lessonReacts = (lesson: VylLessonRecord, vylPay: string | undefined) => vylPay === '1' || lesson.is_free === true;
@@ -21,9 +22,6 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
   const userPhone = useAppSelector((s) => s.app.user?.userPhone ?? '');
   const insets = useSafeAreaInsets();
   const signedIn = token !== '';
-  const [lessons, setLessons] = useState<VylLessonRecord[]>([]);
-  const [shown, setShown] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState<VylLessonRecord | null>(null);
   const [url, setUrl] = useState('');
 
@@ -36,31 +34,19 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
     setUrl(answer.data.video_url);
   };
 
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetVylExamClass({ classId, ...phone })).then((raw) => {
-      if (!live) return;
-      const answer = raw as Answer<VylLessonRecord[]>;
-      if (answer.code === SUCCESS && 'data' in answer) {
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setLessons(list);
-        setShown(true);
-        const first = list[0];
-        if (first && (first.is_free === true || signedIn)) void open(first);
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the screen is first shown; the first lesson opens when it may.
+  const { loading, data: lessons } = useLoad(() => GetVylExamClass({ classId, ...phone }), 'lessons', {
+    pick: asList,
+    onSuccess: (list) => {
+      const first = list[0];
+      if (first && (first.is_free === true || signedIn)) void open(first);
+    },
+  });
 
   return (
     <Container>
       <CustomToolbar title="课程列表" goBack />
-      {shown ? (
+      {lessons ? (
         <>
           <View style={styles.player} testID="vyl-player">
             {url !== '' ? <WebPage source={{ uri: url }} style={styles.web} testID="vyl-page" /> : null}
