@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   page: { width: WIDTH, paddingHorizontal: 10, paddingBottom: 2 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginTop: 10, paddingTop: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12, paddingBottom: 4, paddingHorizontal: 0 },
-  tile: { width: (WIDTH - 20) / 4, alignItems: 'center', marginBottom: 10, minWidth: TILE_WIDTH },
+  tile: { width: TILE_WIDTH, alignItems: 'center', marginBottom: 10 },
   icon: { width: 44, height: 44, borderRadius: 10, backgroundColor: colors.background },
   tileName: { fontSize: 12, color: colors.text, marginTop: 6 },
 });
