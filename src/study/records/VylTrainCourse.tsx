@@ -3,11 +3,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, SUCCESS, WIDTH } from '../../app/globals';
+import { colors, WIDTH } from '../../app/globals';
 import type { MainScreenProps } from '../../nav/types';
 import { GetVylExamClass, GetVylLesson } from '../../net/api';
 import type { VylLessonRecord } from '../../net/records';
-import { orFallback } from '../../net/request';
 import { WebPage } from '../../platform/webView';
 import { useAppSelector } from '../../store';
 import { AppImage, Container, CustomToolbar, LoadingView } from '../../ui';
@@ -27,19 +26,26 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
 
   const phone = signedIn ? { userPhone } : {};
 
-  const open = async (lesson: VylLessonRecord) => {
-    const answer = await orFallback(GetVylLesson({ lessonId: String(lesson.lesson_id), ...phone }));
-    if (answer.code !== SUCCESS || !('data' in answer) || !answer.data || typeof answer.data.video_url !== 'string') return;
-    setCurrent(lesson);
-    setUrl(answer.data.video_url);
-  };
+  // Each tap asks for the lesson's page afresh; only the last tap's answer opens it,
+  // and a refused one changes nothing.
+  const [asked, setAsked] = useState<{ lesson: VylLessonRecord; tap: number } | null>(null);
+  const open = (lesson: VylLessonRecord) => setAsked((a) => ({ lesson, tap: (a?.tap ?? 0) + 1 }));
+  useLoad(() => GetVylLesson({ lessonId: String(asked?.lesson.lesson_id), ...phone }), `tap-${asked?.tap ?? 0}`, {
+    enabled: asked !== null,
+    pick: (data) => (data && typeof data.video_url === 'string' ? data.video_url : null),
+    onSuccess: (videoUrl) => {
+      if (!asked) return;
+      setCurrent(asked.lesson);
+      setUrl(videoUrl);
+    },
+  });
 
   // Loaded once when the screen is first shown; the first lesson opens when it may.
   const { loading, data: lessons } = useLoad(() => GetVylExamClass({ classId, ...phone }), 'lessons', {
     pick: asList,
     onSuccess: (list) => {
       const first = list[0];
-      if (first && (first.is_free === true || signedIn)) void open(first);
+      if (first && (first.is_free === true || signedIn)) open(first);
     },
   });
 
@@ -61,7 +67,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !reacts, selected: active }}
                   disabled={!reacts}
-                  onPress={() => void open(lesson)}
+                  onPress={() => open(lesson)}
                   style={[styles.row, !reacts && styles.dim]}
                   testID={`vyl-lesson-${lesson.lesson_id}`}
                 >
