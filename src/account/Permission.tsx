@@ -30,7 +30,7 @@ function PermissionRow(props: { icon: string; title: string; note: string; statu
   const looks = statusLooks(props.status);
   return (
     <View style={styles.row}>
-      <SvgXml xml={props.icon} width={36} height={36} />
+      <SvgXml xml={props.icon} width={48} height={48} testID={`${props.testID}-icon`} />
       <View style={styles.rowBody}>
         <Text style={styles.rowTitle}>{props.title}</Text>
         <Text style={styles.rowNote}>{props.note}</Text>

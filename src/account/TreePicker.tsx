@@ -1,11 +1,11 @@
 // The picker that walks a server tree level by level (industries, areas); shown
 // by its holder inside the bottom sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
 import type { Answer } from '../net/records';
-import { isSuccess, orFallback } from '../net/request';
 import { AppImage, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { isLeaf, pathText, tapEntry, type PathStep } from './pickerPath';
 
 export interface TreeRecord {
@@ -40,50 +40,14 @@ export function TreePicker<R extends TreeRecord, P>({
   onRequestClose,
   testID,
 }: TreePickerProps<R, P>) {
-  const [entries, setEntries] = useState<R[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [listShown, setListShown] = useState(false);
-  const [message, setMessage] = useState('数据加载中');
   const [path, setPath] = useState<PathStep[]>([]);
   const [picked, setPicked] = useState<R | undefined>(undefined);
   const [confirmDisabled, setConfirmDisabled] = useState(true);
-  // Only the answer of the latest level request is shown.
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  // Each walk asks for a level afresh (the same parent again too); only the latest level's answer is shown.
+  const [level, setLevel] = useState({ parentCode: '0', walk: 0 });
+  const { loading, message, data: entries } = useLoad(() => loadLevel(level.parentCode), String(level.walk), { pick: asList });
 
-  const show = (ticket: number, answer: Answer<R[]>) => {
-    if (!mounted.current || ticket !== latest.current) return;
-    setLoading(false);
-    setMessage(answer.message);
-    if (isSuccess(answer)) {
-      setEntries(Array.isArray(answer.data) ? answer.data : []);
-      setListShown(true);
-    } else {
-      setEntries([]);
-    }
-  };
-
-  const fetchLevel = (parentCode: string) => {
-    const ticket = ++latest.current;
-    void orFallback(loadLevel(parentCode)).then((answer) => show(ticket, answer));
-  };
-
-  const load = (parentCode: string) => {
-    setListShown(false);
-    setLoading(true);
-    setMessage('数据加载中');
-    fetchLevel(parentCode);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // The first state already is the loading one; the top level is asked for once, on first show.
-    fetchLevel('0');
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = (parentCode: string) => setLevel((l) => ({ parentCode, walk: l.walk + 1 }));
 
   const tap = (record: R) => {
     const outcome = tapEntry(path, {
@@ -145,7 +109,7 @@ export function TreePicker<R extends TreeRecord, P>({
           </>
         )}
       </View>
-      {listShown ? (
+      {entries ? (
         <FlatList
           data={entries}
           keyExtractor={(item, index) => `${codeOf(item)}-${index}`}

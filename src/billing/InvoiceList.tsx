@@ -1,5 +1,5 @@
 // Route `invoiceList`: the user's electronic invoice titles, personal and enterprise.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, SUCCESS } from '../app/globals';
 import { toastError } from '../app/services';
@@ -10,6 +10,7 @@ import { AddInvoice, GetUserInvoice } from '../net/api';
 import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { ActionSheet, Button, Container, CustomToolbar, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { InvoiceAdd } from './InvoiceAdd';
 import { InvoiceItem } from './InvoiceItem';
 
@@ -31,41 +32,16 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
   const { dataInvoice, onCallback } = route.params;
   const token = useAppSelector((s) => s.app.token);
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const [titles, setTitles] = useState<InvoiceTitleRecord[]>([]);
-  const [sections, setSections] = useState<InvoiceSection[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('数据请求中');
+  const { loading, message, data: titles, retry: load, setData: setTitles } = useLoad(
+    () => GetUserInvoice(userCode),
+    `${token}|${userCode}`,
+    { enabled: token !== '', pick: asList },
+  );
+  const sections = titles ? invoiceSections(titles) : [];
   const [editing, setEditing] = useState<InvoiceTitleRecord | undefined>(undefined);
   const [sheet, setSheet] = useState(false);
-  const serial = useRef(0);
-
-  const load = useCallback(async () => {
-    if (token === '') return;
-    const mine = ++serial.current;
-    setLoading(true);
-    const answer = await orFallback(GetUserInvoice(userCode));
-    if (mine !== serial.current) return;
-    if (answer.code === SUCCESS && 'data' in answer) {
-      const all = Array.isArray(answer.data) ? answer.data : [];
-      setTitles(all);
-      setSections(invoiceSections(all));
-    } else {
-      setTitles([]);
-      setSections([]);
-    }
-    setLoading(false);
-    setMessage(answer.message);
-  }, [token, userCode]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const onDeleted = (invoiceCode: string) => {
-    const next = titles.map((t) => (t.invoiceCode === invoiceCode ? { ...t, invoiceCode: 'null' } : t));
-    setTitles(next);
-    setSections(invoiceSections(next));
-  };
+  const onDeleted = (invoiceCode: string) =>
+    setTitles((list) => list.map((t) => (t.invoiceCode === invoiceCode ? { ...t, invoiceCode: 'null' } : t)));
 
   const close = () => {
     setSheet(false);
@@ -77,7 +53,7 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
     const answer = await orFallback(AddInvoice(request));
     if (answer.code === SUCCESS) {
       setSheet(false);
-      void load();
+      if (token !== '') load();
     } else {
       toastError(answer.message);
     }

@@ -1,35 +1,19 @@
 // Route `mineOrder`: the signed-in user's orders.
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SUCCESS } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetOrderList } from '../net/api';
-import type { OrderRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { Container, CustomToolbar, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { OrderItem } from './OrderItem';
 
 export function MineOrder(_props: MainScreenProps<'mineOrder'>) {
   const token = useAppSelector((s) => s.app.token);
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const [list, setList] = useState<OrderRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
-  const serial = useRef(0);
-
-  useEffect(() => {
-    if (token === '') return;
-    const mine = ++serial.current;
-    setLoading(true);
-    void orFallback(GetOrderList(userCode)).then((answer) => {
-      if (mine !== serial.current) return;
-      if (answer.code === SUCCESS && 'data' in answer) setList(Array.isArray(answer.data) ? answer.data : []);
-      else setList(null);
-      setMessage(answer.message);
-      setLoading(false);
-    });
-  }, [token, userCode]);
+  const { loading, message, data: list } = useLoad(() => GetOrderList(userCode), `${token}|${userCode}`, {
+    enabled: token !== '',
+    pick: asList,
+  });
 
   return (
     <Container>

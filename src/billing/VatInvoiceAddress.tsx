@@ -1,40 +1,20 @@
 // Route `vatSpecialInvoiceAddress`: the mailing addresses for paper invoices.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SUCCESS } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetUserExpress } from '../net/api';
-import type { AddressRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { InvoiceAddressItem } from './InvoiceAddressItem';
 
 export function VatSpecialInvoiceAddress({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddress'>) {
   const dataAddress = route.params?.dataAddress;
   const onCallback = route.params?.onCallback;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const [list, setList] = useState<AddressRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('数据请求中');
-  const serial = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++serial.current;
-    setLoading(true);
-    const answer = await orFallback(GetUserExpress(userCode));
-    if (mine !== serial.current) return;
-    setList(answer.code === SUCCESS && 'data' in answer && Array.isArray(answer.data) ? answer.data : []);
-    setMessage(answer.message);
-    setLoading(false);
-  }, [userCode]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const shown = list.filter((a) => a.expressCode !== 'null');
-  const reload = () => void load();
+  const { loading, message, data, retry: reload, setData: setList } = useLoad(() => GetUserExpress(userCode), userCode, {
+    pick: asList,
+  });
+  const shown = (data ?? []).filter((a) => a.expressCode !== 'null');
 
   return (
     <Container>

@@ -19,6 +19,8 @@ export interface CourseItemProps {
   signedIn: boolean;
   /** Sent to the study screen; the public list has none. */
   trainCode?: string;
+  /** Whether a locked row wears the "不可试看" veil; the favourites page shows its rows bare. Default true. */
+  lockVeil?: boolean;
 }
 
 type Local = ProgressFields;
@@ -32,7 +34,7 @@ const take = (r: Local): Local => ({
   examStatus: r.examStatus,
 });
 
-export function CourseItem({ item, bought, signedIn, trainCode = '' }: CourseItemProps) {
+export function CourseItem({ item, bought, signedIn, trainCode = '', lockVeil = true }: CourseItemProps) {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const [local, setLocal] = useState<Local>(() => take(item));
   const locked = isLocked(bought, item.courseTrySee);
@@ -80,7 +82,7 @@ export function CourseItem({ item, bought, signedIn, trainCode = '' }: CourseIte
           {item.recordResult === '1' ? null : <Text style={styles.percent} testID="course-percent">{percent}</Text>}
         </View>
       ) : null}
-      <LayerBox isShow={locked} backgroundColor="rgba(255,255,255,0.6)" testID="course-lock">
+      <LayerBox isShow={locked && lockVeil} backgroundColor="rgba(255,255,255,0.6)" testID="course-lock">
         <View style={styles.lockButton} accessibilityState={{ disabled: true }}>
           <AppImage name="icon_lock" size={12} />
           <Text style={styles.lockText}>不可试看</Text>

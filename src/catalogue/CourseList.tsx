@@ -1,11 +1,10 @@
 // The chaptered course list of one package, shared by the public and the
 // signed-in screens: a sectioned list of chapter headers and course rows.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
-import { SUCCESS } from '../app/globals';
 import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { Container, CustomToolbar, LoadingView, RefreshFlatList, type RefreshHandler } from '../ui';
+import { Container, CustomToolbar, LoadingView, RefreshFlatList } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
 
@@ -41,43 +40,9 @@ export interface CourseListProps {
 const Gap = () => <View style={styles.gap} />;
 
 export function CourseList({ enabled, loadKey, fetchChapters, signedInList, signedIn, trainCode }: CourseListProps) {
-  const [sections, setSections] = useState<Section[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [message, setMessage] = useState('');
-  const fetchRef = useRef(fetchChapters);
-  fetchRef.current = fetchChapters;
-  const serial = useRef(0);
-
-  const load = useCallback(
-    async (done?: () => void) => {
-      const mine = ++serial.current;
-      const answer = await orFallback(fetchRef.current());
-      if (mine === serial.current) {
-        if (answer.code === SUCCESS && 'data' in answer) {
-          setSections(chapterGroups(Array.isArray(answer.data) ? answer.data : [], signedInList));
-          setFailed(false);
-        } else {
-          setSections([]);
-          setFailed(true);
-          setMessage(answer.message);
-        }
-        setLoading(false);
-      }
-      done?.();
-    },
-    [signedInList],
-  );
-
-  useEffect(() => {
-    if (enabled) void load();
-  }, [enabled, loadKey, load]);
-
-  const refresh = useCallback<RefreshHandler>((done) => void load(done), [load]);
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
+  const pickSections = useCallback((data: ChapterRecord[] | undefined) => chapterGroups(asList(data), signedInList), [signedInList]);
+  const { loading, failed, message, data, retry, reload } = useLoad(fetchChapters, loadKey, { enabled, pick: pickSections });
+  const sections = data ?? [];
 
   let body;
   if (loading) body = <LoadingView loading />;
@@ -86,7 +51,7 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
     body = (
       <RefreshFlatList<CourseRecord, Section>
         sections={sections}
-        onRefresh={refresh}
+        onRefresh={reload}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         renderSectionHeader={({ section }: { section: SectionListData<CourseRecord, Section> }) => (

@@ -1,12 +1,11 @@
 // Route `homeNotice`: the platform's notices, newest as the server orders them.
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, SUCCESS, WIDTH } from '../app/globals';
+import { colors, WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetNoticeList } from '../net/api';
-import type { Answer, NoticeRecord } from '../net/records';
-import { orFallback } from '../net/request';
+import type { NoticeRecord } from '../net/records';
 import { Container, CustomToolbar, LoadingView } from '../ui';
+import { useLoad } from '../ui/useLoad';
 import { formatDate } from '../util';
 
 export function HomeNoticeItem({ item, onPress }: { item: NoticeRecord; onPress: () => void }) {
@@ -22,22 +21,8 @@ export function HomeNoticeItem({ item, onPress }: { item: NoticeRecord; onPress:
 }
 
 export function HomeNotice({ navigation }: MainScreenProps<'homeNotice'>) {
-  const [answer, setAnswer] = useState<Answer<NoticeRecord[]> | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetNoticeList()).then((a) => {
-      if (!live) return;
-      setAnswer(a);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const list = answer && answer.code === SUCCESS && 'data' in answer && Array.isArray(answer.data) ? answer.data : null;
+  const { loading, message, data } = useLoad(() => GetNoticeList(), 'notices');
+  const list = Array.isArray(data) ? data : null;
   return (
     <Container>
       <CustomToolbar title="通知公告" goBack />
@@ -52,7 +37,7 @@ export function HomeNotice({ navigation }: MainScreenProps<'homeNotice'>) {
           ))}
         </ScrollView>
       ) : (
-        <LoadingView loading={loading} message={answer?.message ?? ''} />
+        <LoadingView loading={loading} message={message} />
       )}
     </Container>
   );

@@ -1,13 +1,12 @@
 // Route `homeNoticeContent`: one notice's body in a web view whose height follows its content.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors, SUCCESS, WIDTH } from '../app/globals';
+import { colors, WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetNoticeOne } from '../net/api';
-import type { NoticeRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { WebPage } from '../platform/webView';
 import { Container, CustomToolbar, LoadingView } from '../ui';
+import { useLoad } from '../ui/useLoad';
 import { htmlFormat } from '../util';
 
 /** Sets the page background to white and lets videos play inside the page. */
@@ -29,32 +28,15 @@ export function noticePage(noticeContent: string | undefined): string {
 
 export function HomeNoticeContent({ route }: MainScreenProps<'homeNoticeContent'>) {
   const { item } = route.params;
-  const [notice, setNotice] = useState<NoticeRecord | null>(null);
-  const [success, setSuccess] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const { loading, data: notice } = useLoad(() => GetNoticeOne(item.noticeCode), item.noticeCode, {
+    pick: (data) => (data ? data : null),
+  });
   const [height, setHeight] = useState(1);
-
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetNoticeOne(item.noticeCode)).then((answer) => {
-      if (!live) return;
-      if (answer.code === SUCCESS && 'data' in answer && answer.data) {
-        setNotice(answer.data);
-        setSuccess(true);
-      } else {
-        setSuccess(false);
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [item.noticeCode]);
 
   return (
     <Container style={styles.page}>
       <CustomToolbar title={item.noticeName} goBackX />
-      {success && notice ? (
+      {notice ? (
         <ScrollView>
           <WebPage
             source={{ html: noticePage(notice.noticeContent) }}

@@ -1,31 +1,17 @@
 // Route `homeSectionMore`: every course of one home section, two to a row.
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SUCCESS, WIDTH } from '../app/globals';
+import { WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetSectionVideoListMore } from '../net/api';
 import type { OpenCourseRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { Container, CustomToolbar, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { HomeListItem, openCourseRoute } from './HomeListItem';
 
 export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSectionMore'>) {
   const { sectionCode, sectionName } = route.params;
-  const [list, setList] = useState<OpenCourseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    void orFallback(GetSectionVideoListMore(sectionCode)).then((answer) => {
-      if (!live) return;
-      if (answer.code === SUCCESS && 'data' in answer && Array.isArray(answer.data)) setList(answer.data);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [sectionCode]);
+  const { loading, data } = useLoad(() => GetSectionVideoListMore(sectionCode), sectionCode, { pick: asList });
+  const list = data ?? [];
 
   const open = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
   return (

@@ -1,13 +1,13 @@
 // One industry page of the home tab: its sub-industry tiles and its open courses.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors, SUCCESS, WIDTH } from '../app/globals';
+import { colors, WIDTH } from '../app/globals';
 import { GetTradeCourseList, GetTradeList } from '../net/api';
 import type { IndustryRecord, OpenCourseRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { useSignedIn } from '../store';
 import { LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
 const TILE_WIDTH = (WIDTH - 30) / 4;
@@ -32,31 +32,11 @@ export interface HomeTableProps {
 export function HomeTable({ item, onHeight }: HomeTableProps) {
   const navigation = useNavigation();
   const signedIn = useSignedIn();
-  const [subs, setSubs] = useState<IndustryRecord[]>([]);
-  const [subsLoaded, setSubsLoaded] = useState(false);
-  const [courses, setCourses] = useState<OpenCourseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The tile card shows after a successful sub-industry answer, even an empty one.
+  const { data: subs } = useLoad(() => GetTradeList(item.tradeCode), item.tradeCode, { pick: asList });
+  const { loading, data } = useLoad(() => GetTradeCourseList(item.tradeCode), item.tradeCode, { pick: asList });
+  const courses: OpenCourseRecord[] = data ?? [];
   const firstLayoutSeen = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    void Promise.all([orFallback(GetTradeList(item.tradeCode)), orFallback(GetTradeCourseList(item.tradeCode))]).then(
-      ([subAnswer, courseAnswer]) => {
-        if (!live) return;
-        if (subAnswer.code === SUCCESS && 'data' in subAnswer) {
-          setSubs(Array.isArray(subAnswer.data) ? subAnswer.data : []);
-          setSubsLoaded(true);
-        }
-        if (courseAnswer.code === SUCCESS && 'data' in courseAnswer) {
-          setCourses(Array.isArray(courseAnswer.data) ? courseAnswer.data : []);
-        }
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [item.tradeCode]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     if (!firstLayoutSeen.current) {
@@ -75,7 +55,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID={`home-table-${item.tradeCode}`}>
-      {subsLoaded ? (
+      {subs ? (
         <View style={[styles.card, styles.tiles]}>
           {subs.map((sub, index) => (
             <HomeLabel key={`${index}-${sub.tradeCode}`} item={sub} onPress={openTrade} />
@@ -97,7 +77,7 @@ const styles = StyleSheet.create({
   page: { width: WIDTH, paddingHorizontal: 10, paddingBottom: 2 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginTop: 10, paddingTop: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12, paddingBottom: 4, paddingHorizontal: 0 },
-  tile: { width: (WIDTH - 20) / 4, alignItems: 'center', marginBottom: 10, minWidth: TILE_WIDTH },
+  tile: { width: TILE_WIDTH, alignItems: 'center', marginBottom: 10 },
   icon: { width: 44, height: 44, borderRadius: 10, backgroundColor: colors.background },
   tileName: { fontSize: 12, color: colors.text, marginTop: 6 },
 });

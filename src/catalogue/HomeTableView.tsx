@@ -1,7 +1,7 @@
 // The industry block of the home tab: a tab bar over a horizontal pager of
 // industry pages. The pager sits inside the home tab's vertical scroll, so its
 // height follows the height each page reports, with an animation.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   ScrollView,
@@ -10,11 +10,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SUCCESS, WIDTH } from '../app/globals';
+import { WIDTH } from '../app/globals';
 import { GetTradeList } from '../net/api';
-import type { IndustryRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { LoadingView, ScrollableTabBar } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 import { HomeTable } from './HomeTable';
 
 function animateHeight() {
@@ -22,9 +21,8 @@ function animateHeight() {
 }
 
 export function HomeTableView() {
-  const [trades, setTrades] = useState<IndustryRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
+  const { loading, message, data } = useLoad(() => GetTradeList('0'), 'industries', { pick: asList });
+  const trades = data ?? [];
   const [height, setHeight] = useState<number | undefined>(undefined);
   const heights = useRef(new Map<number, number | undefined>());
   const [active, setActive] = useState(0);
@@ -33,19 +31,6 @@ export function HomeTableView() {
   // Pages are built when first visited (and the neighbours of the visited one), then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0, 1]));
   const pager = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetTradeList('0')).then((answer) => {
-      if (!live) return;
-      if (answer.code === SUCCESS && 'data' in answer) setTrades(Array.isArray(answer.data) ? answer.data : []);
-      setMessage(answer.message);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const select = useCallback((index: number) => {
     if (index === activeRef.current) return;

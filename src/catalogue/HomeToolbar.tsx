@@ -1,14 +1,14 @@
 // The home tab's title bar: logo and welcome on the left; the online count,
 // or the sign-in link, on the right.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, SUCCESS } from '../app/globals';
+import { colors } from '../app/globals';
 import { GetOnlineNum } from '../net/api';
-import { orFallback } from '../net/request';
 import { useSignedIn } from '../store';
 import { AppImage } from '../ui';
+import { useLoad } from '../ui/useLoad';
 
 export function HomeToolbarLeft() {
   return (
@@ -37,34 +37,16 @@ function Pulse({ children }: { children: React.ReactNode }) {
 export function HomeToolbarRight() {
   const navigation = useNavigation();
   const signedIn = useSignedIn();
-  const [count, setCount] = useState(0);
-  const [countShown, setCountShown] = useState(false);
-  const [busy, setBusy] = useState(true);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const requestCount = useCallback(async () => {
-    setBusy(true);
-    const answer = await orFallback(GetOnlineNum());
-    if (!live.current) return;
-    if (answer.code === SUCCESS && 'data' in answer) {
-      setCount(Number(answer.data));
-      setCountShown(true);
-    } else {
-      setCount(0);
-      setCountShown(false);
-    }
-    setBusy(false);
-  }, []);
+  // Asked on every visit while signed in; an earlier count stays up while a new one is asked.
+  const { loading: busy, data: count, retry: requestCount } = useLoad(() => GetOnlineNum(), 'online', {
+    auto: false,
+    pick: (data) => Number(data),
+  });
+  const countShown = count !== null;
 
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) void requestCount();
+      if (signedIn) requestCount();
     }, [signedIn, requestCount]),
   );
 
@@ -92,7 +74,7 @@ export function HomeToolbarRight() {
     );
   }
   return (
-    <Pressable accessibilityRole="link" onPress={() => void requestCount()} style={styles.right}>
+    <Pressable accessibilityRole="link" onPress={requestCount} style={styles.right}>
       <Text style={styles.link}>刷新</Text>
     </Pressable>
   );

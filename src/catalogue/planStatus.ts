@@ -7,11 +7,14 @@ export interface Badge {
   color: string;
 }
 
+/** The yellow of the waiting states, apart from the orange of "学习中". */
+const YELLOW = '#e6b800';
+
 const BADGES: Record<string, Badge> = {
   '0': { text: '未学习', color: colors.textLight },
   '1': { text: '学习中', color: colors.yellowA },
   '2': { text: '已完成', color: colors.greenA },
-  '110': { text: '待审核', color: '#e6b800' },
+  '110': { text: '待审核', color: YELLOW },
   '203': { text: '免费', color: colors.greenA },
   '204': { text: '已拒绝', color: colors.redA },
   '8': { text: '未购买', color: colors.redA },
@@ -20,7 +23,7 @@ const BADGES: Record<string, Badge> = {
 export const UNAVAILABLE_BADGE: Badge = { text: '不可学', color: colors.textLight };
 
 const BANNERS: Record<string, Badge> = {
-  '5': { text: '培训包未开始', color: colors.yellowA },
+  '5': { text: '培训包未开始', color: YELLOW },
   '2': { text: '培训包已停用', color: '#555555' },
   '4': { text: '培训包已过期', color: '#a8a8a8' },
 };

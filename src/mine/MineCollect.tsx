@@ -40,7 +40,7 @@ export function MineCollect() {
             onOpenStart={() => opening(index)}
             testID={`collect-row-${item.id}`}
           >
-            <CourseItem item={asCourse(item)} bought={false} signedIn />
+            <CourseItem item={asCourse(item)} bought={false} signedIn lockVeil={false} />
           </SwipeRow>
         )}
       />

@@ -1,5 +1,4 @@
 // The card at the top of the Mine tab: photo, name, verification badge, masked phone.
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -19,8 +18,9 @@ export function MineHeader() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const user = useAppSelector((s) => s.app.user);
   const token = useAppSelector((s) => s.app.token);
-  // Taken once; afterwards only the upload's handler changes it.
-  const [photo, setPhoto] = useState(() => user?.userImg ?? '');
+  // Read from the store on every draw, never copied: after a change of learner
+  // the card must not keep the previous learner's face.
+  const photo = typeof user?.userImg === 'string' ? user.userImg : '';
 
   const verified = token !== '' && (user?.userIdentity ?? '') !== '';
   const female = token !== '' && user?.userSex === '1';
@@ -29,7 +29,6 @@ export function MineHeader() {
     navigation.navigate('mineHeaderUpload', {
       onCallback: (userImg: string) => {
         run('app', 'updateUser', { userImg });
-        setPhoto(userImg);
       },
     });
 
@@ -50,7 +49,7 @@ export function MineHeader() {
             <Text style={styles.placeholder}>头像</Text>
           )}
           <View style={styles.sex}>
-            <AppImage name={female ? 'sex_female' : 'sex_male'} size={14} testID={female ? 'sex-female' : 'sex-male'} />
+            <AppImage name={female ? 'sex_female' : 'sex_male'} size={18} testID={female ? 'sex-female' : 'sex-male'} />
           </View>
         </Pressable>
         <View style={styles.info}>
@@ -86,9 +85,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: -2,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,64 +1,37 @@
 // Tab `train`: the signed-in learner's own packages, fresh on every visit.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { SUCCESS } from '../app/globals';
 import { PlanList } from '../catalogue/PlanList';
 import { GetUserTraining } from '../net/api';
-import type { TrainPlanRecord } from '../net/records';
-import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
-import { Container, CustomToolbar, LoadingView, type RefreshHandler } from '../ui';
+import { Container, CustomToolbar, LoadingView } from '../ui';
+import { asList, useLoad } from '../ui/useLoad';
 
 export function Train() {
   const token = useAppSelector((s) => s.app.token);
   const user = useAppSelector((s) => s.app.user);
-  const [list, setList] = useState<TrainPlanRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [shown, setShown] = useState(false);
-  const [message, setMessage] = useState('');
-  const serial = useRef(0);
-
   const tradeCode = user?.tradeCode ?? '';
   const officeCode = user?.officeCode ?? '';
   const userCode = user?.userCode ?? '';
 
-  const load = useCallback(
-    async (done?: () => void) => {
-      const mine = ++serial.current;
-      const answer = await orFallback(GetUserTraining({ tradeCode, officeCode, userCode }));
-      if (mine === serial.current) {
-        if (answer.code === SUCCESS && 'data' in answer) {
-          setList(Array.isArray(answer.data) ? answer.data : []);
-          setShown(true);
-        } else {
-          setList([]);
-          setShown(false);
-        }
-        setMessage(answer.message);
-        setLoading(false);
-      }
-      done?.();
-    },
-    [tradeCode, officeCode, userCode],
+  // Loaded on every visit; the list on display stays until the new answer.
+  const { loading, message, data, retry, reload } = useLoad(
+    () => GetUserTraining({ tradeCode, officeCode, userCode }),
+    `${token}|${userCode}|${officeCode}|${tradeCode}`,
+    { auto: false, pick: asList },
   );
 
   useFocusEffect(
     useCallback(() => {
-      if (token !== '') void load();
-    }, [token, load]),
+      if (token !== '') reload();
+    }, [token, reload]),
   );
-
-  const refresh = useCallback<RefreshHandler>((done) => void load(done), [load]);
-  const retry = () => {
-    setLoading(true);
-    void load();
-  };
 
   return (
     <Container>
       <CustomToolbar title="我的课程" />
-      {shown ? (
-        <PlanList data={list} onRefresh={refresh} />
+      {data ? (
+        <PlanList data={data} onRefresh={reload} />
       ) : (
         <LoadingView loading={loading} message={message} onPress={retry} />
       )}

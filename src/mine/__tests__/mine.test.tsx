@@ -145,6 +145,19 @@ describe('Mine tab', () => {
     fireEvent.press(screen.getByTestId('mine-header-photo'));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
+  it("shows the signed-in learner's own photo after a sign-out and another learner's sign-in", async () => {
+    await show(<Mine />, user({ userImg: '/media/face-a.png' }));
+    const image = () => screen.queryByTestId('mine-header-image')?.props.source?.uri;
+    expect(image()).toBe(`${config.baseURL}/media/face-a.png`);
+    act(() => {
+      run('app', 'logoutStore');
+      run('app', 'loginStore', user({ userCode: 'U10002', userImg: '' }));
+    });
+    expect(image()).toBeUndefined();
+    expect(screen.getByText('头像')).toBeTruthy();
+    act(() => run('app', 'loginStore', user({ userCode: 'U10003', userImg: '/media/face-c.png' })));
+    expect(image()).toBe(`${config.baseURL}/media/face-c.png`);
+  });
 });
 
 describe('settings', () => {

@@ -56,6 +56,9 @@ it('the hotline is dialled only where tel: addresses can be opened', async () =>
 it('MineCollect lists the eight samples; 删除收藏 toasts the title and keeps the row; 我想试试 hides the hint', async () => {
   const toasts = await show(<MineCollect />);
   expect(screen.getByText(CourseData[0].title)).toBeTruthy();
+  // Sample rows are shown bare: no "不可试看" veil over any of them.
+  expect(screen.queryByText('不可试看')).toBeNull();
+  expect(screen.queryByTestId('course-lock')).toBeNull();
   fireEvent.press(screen.getAllByText('删除收藏')[2]);
   expect(toasts).toEqual([{ message: `删除${CourseData[2].title}`, success: false }]);
   expect(screen.getByText(CourseData[2].title)).toBeTruthy();

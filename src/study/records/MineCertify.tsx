@@ -11,8 +11,8 @@ import type { CertificateRecord } from '../../net/records';
 import { album } from '../../platform/album';
 import { useAppSelector } from '../../store';
 import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { useLoad } from '../../ui/useLoad';
 import { CertificateViewer } from './CertificateViewer';
-import { useAnswer } from './useAnswer';
 
 export const IMAGE_PREFIX = 'data:image/jpg;base64,';
 
@@ -41,7 +41,7 @@ export function MineCertify(_props: MainScreenProps<'mineCertify'>) {
   const token = useAppSelector((s) => s.app.token);
   const user = useAppSelector((s) => s.app.user);
   const userCode = user?.userCode ?? '';
-  const { loading, data } = useAnswer<CertificateRecord[]>(token !== '', () => GetTrainingCertificate(userCode), userCode);
+  const { loading, data } = useLoad(() => GetTrainingCertificate(userCode), `${token}|${userCode}`, { enabled: token !== '' });
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState(false);
   const [image, setImage] = useState('');

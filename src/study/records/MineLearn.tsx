@@ -8,13 +8,13 @@ import { GetUserLearnRecord } from '../../net/api';
 import type { TrainPlanRecord } from '../../net/records';
 import { useAppSelector } from '../../store';
 import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { useLoad } from '../../ui/useLoad';
 import { learnTarget } from './learnRules';
-import { useAnswer } from './useAnswer';
 
 export function MineLearn({ navigation }: MainScreenProps<'mineLearn'>) {
   const token = useAppSelector((s) => s.app.token);
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const { loading, answer, data } = useAnswer<TrainPlanRecord[]>(token !== '', () => GetUserLearnRecord(userCode), userCode);
+  const { loading, message, data } = useLoad(() => GetUserLearnRecord(userCode), `${token}|${userCode}`, { enabled: token !== '' });
 
   const onPress = useCallback(
     (item: TrainPlanRecord) => {
@@ -35,7 +35,7 @@ export function MineLearn({ navigation }: MainScreenProps<'mineLearn'>) {
           ))}
         </ScrollView>
       ) : (
-        <LoadingView loading={loading} message={answer?.message ?? ''} />
+        <LoadingView loading={loading} message={message} />
       )}
     </Container>
   );

@@ -6,18 +6,18 @@ import { GetUserLearnRecordCourse } from '../../net/api';
 import type { CourseRecord } from '../../net/records';
 import { useAppSelector } from '../../store';
 import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { useLoad } from '../../ui/useLoad';
 import { isPassed } from './learnRules';
 import { MineLearnCourseItem } from './MineLearnCourseItem';
-import { useAnswer } from './useAnswer';
 
 export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLearnCourse'>) {
   const { trainCode } = route.params;
   const token = useAppSelector((s) => s.app.token);
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const { loading, answer, data } = useAnswer<CourseRecord[]>(
-    token !== '',
+  const { loading, message, data } = useLoad(
     () => GetUserLearnRecordCourse(userCode, trainCode),
-    `${userCode}|${trainCode}`,
+    `${token}|${userCode}|${trainCode}`,
+    { enabled: token !== '' },
   );
 
   const press = (item: CourseRecord) => {
@@ -37,7 +37,7 @@ export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLear
           ))}
         </ScrollView>
       ) : (
-        <LoadingView loading={loading} message={answer?.message ?? ''} />
+        <LoadingView loading={loading} message={message} />
       )}
     </Container>
   );

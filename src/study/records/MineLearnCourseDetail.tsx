@@ -7,10 +7,10 @@ import { GetUserLearnRecordDetail } from '../../net/api';
 import type { AnswerReviewRecord, CapturePictureRecord, LearnDetailRecord } from '../../net/records';
 import { useAppSelector } from '../../store';
 import { Container, CustomToolbar, Divider, LoadingView } from '../../ui';
+import { useLoad } from '../../ui/useLoad';
 import { formatDate } from '../../util';
 import { answerTitle, questionType } from './learnRules';
 import { MineLearnCourseItem } from './MineLearnCourseItem';
-import { useAnswer } from './useAnswer';
 
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
@@ -53,12 +53,11 @@ export function AnswerReview({ item }: { item: AnswerReviewRecord }) {
 export function MineLearnCourseDetail({ route }: MainScreenProps<'mineLearnCourseDetail'>) {
   const { trainCode, item } = route.params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const { loading, answer, data } = useAnswer<LearnDetailRecord>(
-    true,
+  const { loading, message, data: detail } = useLoad(
     () => GetUserLearnRecordDetail({ userCode, trainCode, courseCode: item.courseCode }),
     `${userCode}|${trainCode}|${item.courseCode}`,
+    { pick: (data): LearnDetailRecord | null => (data !== null && typeof data === 'object' ? data : null) },
   );
-  const detail: LearnDetailRecord | null = data !== null && typeof data === 'object' ? data : null;
   const pictures = list(detail?.examPictureApi);
   const answers = list(detail?.examRecordApi);
 
@@ -80,7 +79,7 @@ export function MineLearnCourseDetail({ route }: MainScreenProps<'mineLearnCours
           </View>
         </ScrollView>
       ) : (
-        <LoadingView loading={loading} message={answer?.message ?? ''} />
+        <LoadingView loading={loading} message={message} />
       )}
     </Container>
   );

@@ -1,37 +1,22 @@
 // Route `vylTrainClass`: the classes of a partner package as a two-column grid.
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, SUCCESS, WIDTH } from '../../app/globals';
+import { colors, WIDTH } from '../../app/globals';
 import type { MainScreenProps } from '../../nav/types';
 import { GetVylTrainClass } from '../../net/api';
-import type { Answer, VylClassRecord } from '../../net/records';
-import { orFallback } from '../../net/request';
 import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { asList, useLoad } from '../../ui/useLoad';
 
 const CELL = WIDTH / 2 - 12;
 
 export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainClass'>) {
   const { classId, vylPay } = route.params;
-  const [classes, setClasses] = useState<VylClassRecord[]>([]);
-  const [shown, setShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetVylTrainClass({ classId })).then((raw) => {
-      const answer = raw as Answer<VylClassRecord[]>;
-      if (!live || answer.code !== SUCCESS || !('data' in answer)) return;
-      setClasses(Array.isArray(answer.data) ? answer.data : []);
-      setShown(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [classId]);
+  // The grid shows after a success; until then, and after a refusal, the message shows (no spinner).
+  const { data: classes } = useLoad(() => GetVylTrainClass({ classId }), classId, { pick: asList });
 
   return (
     <Container>
       <CustomToolbar title="班级列表" goBack />
-      {shown ? (
+      {classes ? (
         <ScrollView contentContainerStyle={styles.grid} testID="vyl-classes">
           {classes.map((k, index) => (
             <Pressable

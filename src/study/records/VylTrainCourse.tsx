@@ -1,16 +1,16 @@
 // Route `vylTrainCourse`: the lessons of one partner class; the chosen
 // lesson's page plays at the top. Study here is not reported by the app.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, SUCCESS, WIDTH } from '../../app/globals';
+import { colors, WIDTH } from '../../app/globals';
 import type { MainScreenProps } from '../../nav/types';
 import { GetVylExamClass, GetVylLesson } from '../../net/api';
-import type { Answer, VylLessonRecord } from '../../net/records';
-import { orFallback } from '../../net/request';
+import type { VylLessonRecord } from '../../net/records';
 import { WebPage } from '../../platform/webView';
 import { useAppSelector } from '../../store';
 import { AppImage, Container, CustomToolbar, LoadingView } from '../../ui';
+import { asList, useLoad } from '../../ui/useLoad';
 import { timeformat } from '../../util';
 
 export const lessonReacts = (lesson: VylLessonRecord, vylPay: string | undefined) => vylPay === '1' || lesson.is_free === true;
@@ -21,46 +21,38 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
   const userPhone = useAppSelector((s) => s.app.user?.userPhone ?? '');
   const insets = useSafeAreaInsets();
   const signedIn = token !== '';
-  const [lessons, setLessons] = useState<VylLessonRecord[]>([]);
-  const [shown, setShown] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [current, setCurrent] = useState<VylLessonRecord | null>(null);
   const [url, setUrl] = useState('');
 
   const phone = signedIn ? { userPhone } : {};
 
-  const open = async (lesson: VylLessonRecord) => {
-    const answer = await orFallback(GetVylLesson({ lessonId: String(lesson.lesson_id), ...phone }));
-    if (answer.code !== SUCCESS || !('data' in answer) || !answer.data || typeof answer.data.video_url !== 'string') return;
-    setCurrent(lesson);
-    setUrl(answer.data.video_url);
-  };
+  // Each tap asks for the lesson's page afresh; only the last tap's answer opens it,
+  // and a refused one changes nothing.
+  const [asked, setAsked] = useState<{ lesson: VylLessonRecord; tap: number } | null>(null);
+  const open = (lesson: VylLessonRecord) => setAsked((a) => ({ lesson, tap: (a?.tap ?? 0) + 1 }));
+  useLoad(() => GetVylLesson({ lessonId: String(asked?.lesson.lesson_id), ...phone }), `tap-${asked?.tap ?? 0}`, {
+    enabled: asked !== null,
+    pick: (data) => (data && typeof data.video_url === 'string' ? data.video_url : null),
+    onSuccess: (videoUrl) => {
+      if (!asked) return;
+      setCurrent(asked.lesson);
+      setUrl(videoUrl);
+    },
+  });
 
-  useEffect(() => {
-    let live = true;
-    void orFallback(GetVylExamClass({ classId, ...phone })).then((raw) => {
-      if (!live) return;
-      const answer = raw as Answer<VylLessonRecord[]>;
-      if (answer.code === SUCCESS && 'data' in answer) {
-        const list = Array.isArray(answer.data) ? answer.data : [];
-        setLessons(list);
-        setShown(true);
-        const first = list[0];
-        if (first && (first.is_free === true || signedIn)) void open(first);
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once when the screen is first shown; the first lesson opens when it may.
+  const { loading, data: lessons } = useLoad(() => GetVylExamClass({ classId, ...phone }), 'lessons', {
+    pick: asList,
+    onSuccess: (list) => {
+      const first = list[0];
+      if (first && (first.is_free === true || signedIn)) open(first);
+    },
+  });
 
   return (
     <Container>
       <CustomToolbar title="课程列表" goBack />
-      {shown ? (
+      {lessons ? (
         <>
           <View style={styles.player} testID="vyl-player">
             {url !== '' ? <WebPage source={{ uri: url }} style={styles.web} testID="vyl-page" /> : null}
@@ -75,7 +67,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !reacts, selected: active }}
                   disabled={!reacts}
-                  onPress={() => void open(lesson)}
+                  onPress={() => open(lesson)}
                   style={[styles.row, !reacts && styles.dim]}
                   testID={`vyl-lesson-${lesson.lesson_id}`}
                 >

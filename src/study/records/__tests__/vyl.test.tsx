@@ -61,6 +61,20 @@ it('without a token a paid first lesson stays closed; with vylPay not "1" only f
   expect(api.GetVylLesson).toHaveBeenCalledWith({ lessonId: 'L2' });
 });
 
+it('of two quick taps the later lesson opens, whichever page answers last', async () => {
+  await course(true, '1');
+  let slowL1: (value: unknown) => void = () => undefined;
+  mocked(api.GetVylLesson)
+    .mockReturnValueOnce(new Promise((resolve) => (slowL1 = resolve)))
+    .mockReturnValueOnce(ok({ video_url: 'http://vyl/L2.html' }));
+  fireEvent.press(screen.getByTestId('vyl-lesson-L1'));
+  fireEvent.press(screen.getByTestId('vyl-lesson-L2'));
+  await act(async () => undefined);
+  await act(async () => slowL1({ code: 1, message: '获取成功', data: { video_url: 'http://vyl/L1-late.html' } }));
+  expect(screen.getByTestId('vyl-page-uri').props.children).toBe('http://vyl/L2.html');
+  expect(screen.getByTestId('vyl-lesson-L2').props.accessibilityState).toMatchObject({ selected: true });
+});
+
 it('a refused lesson changes nothing; a refused list shows 暂无更多课程', async () => {
   await course(true, '1');
   mocked(api.GetVylLesson).mockReturnValueOnce(Promise.resolve({ code: 0, message: '请登录后学习', data: null }));
