@@ -36,11 +36,6 @@ async function openEngineeringPackages(page: Page) {
   await plan(page, 'P0004').waitFor();
 }
 
-async function closeToast(page: Page) {
-  const close = page.getByRole('button', { name: '关闭提示' });
-  if ((await close.count()) > 0) await close.first().click();
-}
-
 test('"拒绝" stores nothing: the next start shows the agreement gate again', async () => {
   const page = await s.fresh();
   await page.goto(s.url);

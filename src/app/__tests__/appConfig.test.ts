@@ -11,7 +11,7 @@ const real: AppSettings = {
   appStoreURL: 'https://www.example.cn/app',
 };
 
-const build = (env: Record<string, string>, settings: AppSettings) => () => appConfig({}, env, settings);
+const build = (env: Record<string, string | undefined>, settings: AppSettings) => () => appConfig({}, env, settings);
 
 describe('a production build', () => {
   test.each([{ EAS_BUILD_PROFILE: 'production' }, { APP_ENV: 'production' }])(
