@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'e2e/.out/**', 'bench/.out/**', 'server/media/**'] },
+  { ignores: ['dist/**', 'dist-ios/**', 'android/**', 'ios/**', 'node_modules/**', '.expo/**', 'e2e/.out/**', 'bench/.out/**', 'server/media/**'] },
   {
     // Animated values and timers kept in refs, and a screen marking itself as
     // loading when its effect starts a request, are the usual React Native idioms.

@@ -3,7 +3,13 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|three|immer|react-redux|@reduxjs|redux|reselect|hono|@hono))';
 
+// The "@/" alias of tsconfig.json (Metro reads it there; jest needs it spelt out).
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const common = {
+  // jest-expo turns tsconfig.json's paths into mappings; "qrcode" is mapped there
+  // only for its types, so the package itself is named here.
+  moduleNameMapper: { ...alias, '^qrcode$': '<rootDir>/node_modules/qrcode' },
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '/bench/'],
@@ -24,7 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/testing/virtualEnv.js' },
+      moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/testing/virtualEnv.js' },
     },
   ],
 };

@@ -10,6 +10,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 
+/** What the page-side callback reads. */
+interface PageGlobals {
+  document: { body: { innerText: string } | null };
+}
+
 const root = path.resolve(__dirname, '..');
 const appDist = path.join(root, 'dist');
 const minimalDir = path.join(__dirname, 'minimal');
@@ -139,7 +144,8 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<n
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const handle = await page.waitForFunction(
-      (wanted: string) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+      // Runs inside the page; this Node-side project has no DOM types.
+      (wanted: string) => ((globalThis as unknown as PageGlobals).document.body?.innerText.includes(wanted) ? performance.now() : false),
       text,
       { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
     );

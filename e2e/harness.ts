@@ -35,8 +35,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(options: { fakeCamera?: boolean } = {}): Promise<AppSession> {
-  const dist = path.join(root, 'dist');
+/** Which phone the web build behaves as: dist/ is the Android flavour, dist-ios/ the iOS one. */
+export type Flavour = 'android' | 'ios';
+
+export async function openApp(options: { fakeCamera?: boolean; flavour?: Flavour } = {}): Promise<AppSession> {
+  const dist = path.join(root, options.flavour === 'ios' ? 'dist-ios' : 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first (scripts/build-web.sh)');
   const server = await startServer({ port: 0, staticDir: dist, demo: true });
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',

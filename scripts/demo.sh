@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh packages
-bash scripts/build-web.sh
+bash scripts/build-web.sh android
 exec npx tsx server/main.ts

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Installs what is missing, then runs the type check, the lint, the unit and
-# component tests and the browser tests, and prints one closing count.
+# Installs what is missing, then runs the type checks, the lint, the unit and
+# component tests, the native checks (phone bundles and native projects) and
+# the browser tests on both phone flavours of the web build, and prints one
+# closing count (each native check counts as one test).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh all || exit 1
@@ -8,8 +10,8 @@ bash scripts/ensure.sh all || exit 1
 out=$(mktemp -d)
 status=0
 
-echo "== type check"
-npx tsc --noEmit -p . || status=1
+echo "== type checks"
+bash scripts/typecheck.sh || status=1
 
 echo "== lint"
 npx eslint . || status=1
@@ -17,6 +19,21 @@ npx eslint . || status=1
 echo "== unit and component tests"
 npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+
+echo "== native checks"
+: >"$out/native.txt"
+for check in "export android" "export ios" "prebuild"; do
+  # shellcheck disable=SC2086
+  if bash scripts/native-check.sh $check >"$out/native.log" 2>&1; then
+    echo "ok: $check"
+    echo pass >>"$out/native.txt"
+  else
+    echo "FAILED: $check"
+    tail -n 40 "$out/native.log"
+    echo fail >>"$out/native.txt"
+    status=1
+  fi
+done
 
 echo "== web build"
 bash scripts/build-web.sh || status=1
@@ -33,6 +50,11 @@ try {
   const t = fs.readFileSync(process.argv[1] + "/e2e.txt", "utf8");
   const p = /^# pass (\d+)/m.exec(t), f = /^# fail (\d+)/m.exec(t);
   passed += p ? +p[1] : 0; failed += f ? +f[1] : 1;
+} catch { failed += 1; }
+try {
+  const lines = fs.readFileSync(process.argv[1] + "/native.txt", "utf8").split("\n");
+  passed += lines.filter((l) => l === "pass").length;
+  failed += lines.filter((l) => l === "fail").length;
 } catch { failed += 1; }
 console.log("total: " + passed + " passed, " + failed + " failed");
 ' "$out"

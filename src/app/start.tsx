@@ -9,11 +9,14 @@ import { applyDisplayDefaults } from './displayDefaults';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
+import { orientation } from '../platform/orientation';
 
 export function start(): void {
   applyDisplayDefaults();
   silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // The app config allows every orientation; screens are portrait unless a player's full screen unlocks landscape.
+  void orientation.lockPortrait();
   const { store, persistor } = createAppStore();
   if (ANDROID && Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);

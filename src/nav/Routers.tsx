@@ -10,6 +10,7 @@ import { LayerBox } from '../ui';
 import { colors } from '../app/globals';
 import { UpdateApp } from '../device/UpdateApp';
 import { AuthStackNavigator } from './Navigators';
+import { linking } from './linking';
 
 export function Routers() {
   const agreement = useAppSelector((s) => s.appConfig.agreement);
@@ -30,6 +31,7 @@ export function Routers() {
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
         onReady={() => {
           isReadyRef.current = true;
         }}

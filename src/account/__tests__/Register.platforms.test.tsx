@@ -1,7 +1,9 @@
 // The registration form against the stand-in server: its disabling rule, the
 // order of its checks and the body it sends, with picks made in the real pickers.
+// Runs as both phone platforms: the privacy page and `userResource` differ.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
+import { ANDROID } from '../../app/globals';
 import type { RootScreenProps } from '../../nav/types';
 import type { RegisterRecord } from '../../net/api';
 import { UserLogin } from '../../net/api';
@@ -90,7 +92,7 @@ test('the labels with their spacing characters, and the read-only phone', async 
   expect(screen.getByText(PHONE)).toBeTruthy();
   expect(screen.getByText('注册即同意 用户服务协议 和 隐私政策')).toBeTruthy();
   fireEvent.press(screen.getByText('查看《隐私政策》'));
-  expect(navigation.navigate).toHaveBeenCalledWith('webModal', { title: '《隐私政策》', source: { uri: expect.stringMatching(/\/yszc\.html$/) } });
+  expect(navigation.navigate).toHaveBeenCalledWith('webModal', { title: '《隐私政策》', source: { uri: expect.stringMatching(ANDROID ? /\/yszc-android\.html$/ : /\/yszc\.html$/) } });
 });
 
 test('"注册" stays disabled until every required field holds a value; the company name is never required', async () => {
@@ -156,7 +158,7 @@ test('the body: swapped parent/own codes, an upper-case identity, an encrypted p
       userSex: '0',
       userCompany: '',
       userType: '0',
-      userResource: '2',
+      userResource: ANDROID ? '1' : '2',
     },
   ]);
   expect(toasts.at(-1)).toEqual({ message: '注册成功，请登录', success: true });
