@@ -127,14 +127,12 @@ describe('an order is paid only through the simulator page or a signed vendor no
   });
 
   it.each([
-    ['a signature made without the vendor key', { sign: notifySign('alipay', 'x', '1200.00', 'guess') }, '0'],
-    ['a signed notification for another amount', { amount: '0.01', sign: '' }, '0'],
-    ['a signed notification of the order amount', {}, '1'],
-  ])('%s', async (_case, fields, expected) => {
-    const amount = fields.amount ?? '1200.00';
-    const sign = fields.sign === '' || fields.sign === undefined ? notifySign('alipay', orderCode, amount) : fields.sign;
-    const answer = await notify({ ...fields, amount, sign });
-    expect(answer.code).toBe(expected === '1' ? 1 : 0);
-    expect(status()).toBe(expected);
+    ['a signature made without the vendor key', '1200.00', notifySign('alipay', 'x', '1200.00', 'guess'), 0],
+    ['a signed notification for another amount', '0.01', undefined, 0],
+    ['a signed notification of the order amount', '1200.00', undefined, 1],
+  ])('%s', async (_case, amount, forged, paid) => {
+    const answer = await notify({ amount, sign: forged ?? notifySign('alipay', orderCode, amount) });
+    expect(answer.code).toBe(paid);
+    expect(status()).toBe(String(paid));
   });
 });

@@ -34,7 +34,8 @@ export async function startTestServer(): Promise<TestServer> {
         if (answer.code !== 1) throw new Error(`${path}: ${answer.message}`);
       };
       await send('/kvo/api/acekvo/userPhoneCode', { userPhone, type });
-      const { code } = await this.dev<{ code: string }>(`sms?userPhone=${userPhone}`);
+      const sms = await nodeFetch(`${server.url}/__dev/sms?userPhone=${userPhone}`);
+      const { code } = JSON.parse(await sms.text()) as { code: string };
       await send('/kvo/api/acekvo/checkPhoneCode', { userPhone, code });
     },
     async close() {

@@ -1,5 +1,5 @@
 // Route `invoiceList`: the user's electronic invoice titles, personal and enterprise.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, SUCCESS } from '../app/globals';
 import { toastError } from '../app/services';
@@ -31,8 +31,9 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
   const { dataInvoice, onCallback } = route.params;
   const token = useAppSelector((s) => s.app.token);
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const [titles, setTitles] = useState<InvoiceTitleRecord[]>([]);
-  const [sections, setSections] = useState<InvoiceSection[]>([]);
+  // null: no answer yet, or a failed one; the sections are drawn from the titles.
+  const [titles, setTitles] = useState<InvoiceTitleRecord[] | null>(null);
+  const sections = useMemo(() => (titles ? invoiceSections(titles) : []), [titles]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('数据请求中');
   const [editing, setEditing] = useState<InvoiceTitleRecord | undefined>(undefined);
@@ -46,12 +47,9 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
     const answer = await orFallback(GetUserInvoice(userCode));
     if (mine !== serial.current) return;
     if (answer.code === SUCCESS && 'data' in answer) {
-      const all = Array.isArray(answer.data) ? answer.data : [];
-      setTitles(all);
-      setSections(invoiceSections(all));
+      setTitles(Array.isArray(answer.data) ? answer.data : []);
     } else {
-      setTitles([]);
-      setSections([]);
+      setTitles(null);
     }
     setLoading(false);
     setMessage(answer.message);
@@ -61,11 +59,9 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
     void load();
   }, [load]);
 
-  const onDeleted = (invoiceCode: string) => {
-    const next = titles.map((t) => (t.invoiceCode === invoiceCode ? { ...t, invoiceCode: 'null' } : t));
-    setTitles(next);
-    setSections(invoiceSections(next));
-  };
+  // From the current titles, not this render's: two deletions in flight must both stick.
+  const onDeleted = (invoiceCode: string) =>
+    setTitles((old) => old && old.map((t) => (t.invoiceCode === invoiceCode ? { ...t, invoiceCode: 'null' } : t)));
 
   const close = () => {
     setSheet(false);
@@ -112,6 +108,7 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
         {loading ? null : (
           <Button
             title="新增发票抬头"
+            icon="button_add"
             size="l"
             onPress={() => {
               setEditing(undefined);

@@ -2,13 +2,16 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { SUCCESS } from '../app/globals';
-import { toastError } from '../app/services';
+import { hideAlert, showAlert, toastError } from '../app/services';
 import type { MainScreenProps } from '../nav/types';
 import { AddOrder } from '../net/api';
 import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar } from '../ui';
+import { isNoAnswer, isOrderUnanswered, orderAnswered, orderUnanswered, pendingOrderOf } from './orderCheck';
 import { BusyLayer, billingStyles, INVOICE_NOTE, PlanCard } from './parts';
+
+export const PENDING_ORDER = '该培训包已有一笔未完成的订单，请继续支付该订单';
 
 export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBuy'>) {
   const { item } = route.params;
@@ -24,13 +27,42 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
     }
   };
 
+  // Replaced, not stacked: going back from payment returns to the list.
+  const toPayment = (orderCode: string) => navigation.replace('trainPlanBuyPay', { orderCode, item });
+
+  /** After an order request without an answer the server may hold that order: offer it rather than a second one. */
+  const offerPending = async (): Promise<boolean> => {
+    const found = await pendingOrderOf(userCode, item.trainCode, item.trainName);
+    if (!found.ok) {
+      toastError(found.message);
+      return true;
+    }
+    const pending = found.order;
+    if (!pending) {
+      orderAnswered(item.trainCode);
+      return false;
+    }
+    showAlert({
+      message: PENDING_ORDER,
+      onPress: () => {
+        hideAlert();
+        toPayment(pending.orderCode);
+      },
+    });
+    return true;
+  };
+
   const submit = async () => {
     setBusy(true);
+    if (isOrderUnanswered(item.trainCode) && (await offerPending())) {
+      setBusy(false);
+      return;
+    }
     const answer = await orFallback(AddOrder({ trainCode: item.trainCode, userCode, originalTotal: item.trainPrice ?? '' }));
     setBusy(false);
+    if (isNoAnswer(answer)) orderUnanswered(item.trainCode);
     if (answer.code === SUCCESS && 'data' in answer) {
-      // Replaced, not stacked: going back from payment returns to the list.
-      navigation.replace('trainPlanBuyPay', { orderCode: String(answer.data), item });
+      toPayment(String(answer.data));
     } else {
       toastError(answer.message);
     }
