@@ -2,14 +2,14 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { SUCCESS } from '../app/globals';
-import { hideAlert, showAlert, toastError } from '../app/services';
+import { toastError } from '../app/services';
 import type { MainScreenProps } from '../nav/types';
 import { AddOrder } from '../net/api';
 import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar } from '../ui';
 import { isNoAnswer, isOrderUnanswered, orderAnswered, orderUnanswered, pendingOrderOf } from './orderCheck';
-import { BusyLayer, billingStyles, INVOICE_NOTE, PlanCard } from './parts';
+import { BusyLayer, billingStyles, ChoiceLayer, INVOICE_NOTE, PlanCard } from './parts';
 
 export const PENDING_ORDER = '该培训包已有一笔未完成的订单，请继续支付该订单';
 
@@ -17,6 +17,8 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
   const { item } = route.params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const [busy, setBusy] = useState(false);
+  // The unpaid order offered in place of a new one.
+  const [pending, setPending] = useState<string | null>(null);
 
   const tryOut = () => {
     if (item.kvoVylType === '1' || item.kvoVylType === '2') {
@@ -37,18 +39,11 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
       toastError(found.message);
       return true;
     }
-    const pending = found.order;
-    if (!pending) {
+    if (!found.order) {
       orderAnswered(item.trainCode);
       return false;
     }
-    showAlert({
-      message: PENDING_ORDER,
-      onPress: () => {
-        hideAlert();
-        toPayment(pending.orderCode);
-      },
-    });
+    setPending(found.order.orderCode);
     return true;
   };
 
@@ -75,6 +70,17 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
       <Button title="提交订单" size="l" disabled={busy} onPress={() => void submit()} style={billingStyles.button} testID="order-submit" />
       <Text style={billingStyles.note}>{INVOICE_NOTE}</Text>
       <BusyLayer show={busy} />
+      {pending !== null ? (
+        <ChoiceLayer
+          title="支付提示"
+          text={PENDING_ORDER}
+          cancel="取消"
+          confirm="继续支付"
+          onCancel={() => setPending(null)}
+          onConfirm={() => toPayment(pending)}
+          testID="pending-order"
+        />
+      ) : null}
     </Container>
   );
 }

@@ -2,7 +2,6 @@
 // without an answer, the result screen's order state, a refused title edit
 // tried again, deletions in flight, and the enterprise title's checks.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { alertRef } from '../../app/services';
 import { GetOrderList, GetUserInvoice } from '../../net/api';
 import type { OrderRecord } from '../../net/records';
 import { InvoiceList } from '../InvoiceList';
@@ -14,17 +13,6 @@ const server = withServer();
 const ADD_ORDER = '/kvo/api/kvo/acekvo/addOrder_v22';
 const UNPAID = 'DD202603110905003'; // the seed's unpaid order of P0013
 
-interface ShownAlert {
-  message: string;
-  action?: () => void;
-}
-
-function recordAlerts(): ShownAlert[] {
-  const alerts: ShownAlert[] = [];
-  alertRef.current = { alert: (_title, message, action) => alerts.push({ message, action }), dismiss: () => undefined };
-  return alerts;
-}
-
 async function ordersOf(trainCode: string): Promise<OrderRecord[]> {
   const answer = await GetOrderList('U10001');
   return 'data' in answer ? answer.data.filter((o) => o.trainCode === trainCode) : [];
@@ -32,7 +20,6 @@ async function ordersOf(trainCode: string): Promise<OrderRecord[]> {
 
 describe('"提交订单" after a request without an answer', () => {
   it('offers the unpaid order the server holds instead of creating a second one', async () => {
-    const alerts = recordAlerts();
     const item = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训', trainPrice: 360 });
     const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item });
     await server.current?.dev('fault', { path: ADD_ORDER, kind: 'non-json', count: 1 });
@@ -40,23 +27,25 @@ describe('"提交订单" after a request without an answer', () => {
     await waitFor(() => expect(toasts.at(-1)).toEqual({ message: 'Server error', success: false }), LONG);
 
     fireEvent.press(screen.getByTestId('order-submit'));
-    await waitFor(() => expect(alerts).toHaveLength(1), LONG);
-    expect(alerts[0].message).toBe(PENDING_ORDER);
-    expect(screen.getByTestId('order-submit')).toBeEnabled();
-    alerts[0].action?.();
+    const offer = await screen.findByTestId('pending-order', {}, LONG);
+    expect(within(offer).getByText(PENDING_ORDER)).toBeTruthy();
+    // "取消" keeps the offer for the next press: still no second order.
+    fireEvent.press(within(offer).getByText('取消'));
+    expect(screen.queryByTestId('pending-order')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(within(await screen.findByTestId('pending-order', {}, LONG)).getByText('继续支付'));
     expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyPay', { orderCode: UNPAID, item });
     expect((await ordersOf('P0013')).map((o) => o.orderCode)).toEqual([UNPAID]);
   });
 
   it('creates the order when the server holds none, and only one', async () => {
-    const alerts = recordAlerts();
     const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
     await server.current?.dev('fault', { path: ADD_ORDER, kind: 'non-json', count: 1 });
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(toasts).toHaveLength(1), LONG);
     fireEvent.press(screen.getByTestId('order-submit'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
-    expect(alerts).toEqual([]);
+    expect(screen.queryByTestId('pending-order')).toBeNull();
     const made = await ordersOf('P0004');
     expect(made).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyPay', { orderCode: made[0].orderCode, item: makePlan() });
