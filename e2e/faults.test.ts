@@ -304,6 +304,7 @@ test('an order whose answer came too late is offered again instead of being orde
   await byId(page, 'order-submit').click();
   const offer = byId(page, 'pending-order');
   await offer.getByText('该培训包已有一笔未完成的订单，请继续支付该订单').waitFor();
+  await s.screenshot('order-pending-offer');
   await offer.getByText('继续支付', { exact: true }).click();
   await shown(page, '课程支付').waitFor();
   assert.equal(orderRequests, 1, 'no second order was asked for');

@@ -29,9 +29,13 @@ const TAX_NUMBER = /^(?:[0-9A-Z]{15}|[0-9A-Z]{17}|[0-9A-Z]{18}|[0-9A-Z]{20})$/;
  * undefined when it may be sent. Personal titles are not checked here.
  */
 export function invoiceProblem(f: InvoiceFields): string | undefined {
-  if (f.mold !== '1') return undefined;
-  if (f.company.trim() === '') return '请填写企业名称';
-  if (!TAX_NUMBER.test(f.taxNumber.trim())) return '纳税人识别号应为15、17、18或20位数字或大写字母';
+  return f.mold === '1' ? enterpriseProblem(f.company, f.taxNumber) : undefined;
+}
+
+/** The checks of any enterprise title, electronic or VAT special. */
+export function enterpriseProblem(name: string, taxNumber: string): string | undefined {
+  if (name.trim() === '') return '请填写企业名称';
+  if (!TAX_NUMBER.test(taxNumber.trim())) return '纳税人识别号应为15、17、18或20位数字或大写字母';
   return undefined;
 }
 
