@@ -78,9 +78,14 @@ test('certificates: the list, a passed package’s picture, and saving it', { ti
 
   const list = page.getByTestId('certificate-list');
   await list.waitFor();
-  const passed = list.getByTestId('certificate-TUP0003U10001');
-  const studying = list.getByTestId('certificate-TUP0001U10001');
+  // Certificate codes are the server's secret names; the rows are found by package.
+  const row = (trainName: string) => list.locator('[data-testid^="certificate-TU"]').filter({ hasText: trainName });
+  const passed = row('2025年度工程技术人员继续教育');
+  const studying = row('2026年度工程技术人员专业科目培训');
   await passed.waitFor();
+  const codeOf = async (r: typeof passed) => ((await r.getAttribute('data-testid')) ?? '').slice('certificate-'.length);
+  const passedCode = await codeOf(passed);
+  const studyingCode = await codeOf(studying);
   assert.equal(await studying.getByRole('button', { name: '查看' }).isDisabled(), true);
   await list.getByText('温馨提示:培训合格后可预览或下载证书').first().waitFor();
 
@@ -109,10 +114,12 @@ test('certificates: the list, a passed package’s picture, and saving it', { ti
   await viewer.waitFor({ state: 'detached' });
 
   // The PDF the preview shows is a real document for passed packages only.
-  const pdf = await fetch(`${s.url}/kvo/api/acekvo/preview?trainUserCode=TUP0003U10001`);
+  const pdf = await fetch(`${s.url}/kvo/api/acekvo/preview?trainUserCode=${passedCode}`);
   assert.equal(pdf.headers.get('content-type'), 'application/pdf');
   assert.equal(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString(), '%PDF-');
-  assert.equal((await fetch(`${s.url}/kvo/api/acekvo/preview?trainUserCode=TUP0001U10001`)).status, 404);
+  assert.equal((await fetch(`${s.url}/kvo/api/acekvo/preview?trainUserCode=${studyingCode}`)).status, 404);
+  // The old guessable name of the passed certificate names nothing.
+  assert.equal((await fetch(`${s.url}/kvo/api/acekvo/preview?trainUserCode=TUP0003U10001`)).status, 404);
 });
 
 test('an open partner package leads to its lessons, the first one playing in the page view', { timeout: 60_000 }, async () => {

@@ -155,7 +155,8 @@ test('a newcomer without a face photo takes and uploads one, then the course lis
 
   await page.getByText('课程列表').waitFor();
   const pictures = (await s.dev<Picture[]>('pictures')).filter((p) => p.userCode === 'U10002');
-  assert.deepEqual(pictures.map((p) => p.path), ['/media/user/U10002-1.jpg']);
+  assert.equal(pictures.length, 1);
+  assert.match(pictures[0].path, /^\/media\/user\/[0-9a-f]{32}\.jpg$/, 'stored under a random name');
   await checkJpeg(pictures[0]);
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
   assert.equal(saved.app.user.userImg, pictures[0].url, 'the stored user has the new photo');

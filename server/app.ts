@@ -20,6 +20,9 @@ import { type State, createState } from './state';
 import { staticRoutes } from './static';
 import { videoRoutes } from './videos';
 
+/** Request line and headers together; room for a photo of about 700 KB in the query string. */
+export const MAX_HEADER_BYTES = 1024 * 1024;
+
 export interface ServerOptions {
   /** 0 picks a free port; default 8080. */
   port?: number;
@@ -81,7 +84,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const { app, ctx } = createApp(opts);
   const host = opts.host ?? '127.0.0.1';
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }, () => resolve(s));
+    const s = serve(
+      // AddCoursePicture carries the face photo in its query string; a 480-pixel
+      // JPEG in Base64, percent-encoded, is far above Node's 16 KB header limit.
+      { fetch: app.fetch, port: opts.port ?? 8080, hostname: host, serverOptions: { maxHeaderSize: MAX_HEADER_BYTES } },
+      () => resolve(s),
+    );
     s.once('error', reject);
   });
   const address = server.address();

@@ -1,6 +1,7 @@
 // The server's whole in-memory state. `seed()` builds a fresh copy of the demo
 // data; `reset()` puts a running server back to it. Later areas (packages,
 // orders, invoices ...) add their tables to `SeedData` and to `seed()`.
+import type { Attempts, Verification } from './guard';
 import { seedChapters, seedEnrolments, seedNoticeBodies, seedPackages, seedProgress, seedSectionMore } from './seed/catalogue';
 import { seedExpresses, seedInvoices, seedOrders } from './seed/billing';
 import { seedCourses, seedNotes } from './seed/courses';
@@ -64,6 +65,12 @@ export interface SeedData {
 export interface RuntimeData {
   /** token → userCode */
   sessions: Map<string, string>;
+  /** token → the deviceInfo it signed in with */
+  sessionDevices: Map<string, string>;
+  /** phone → the code purpose it last proved, and when */
+  verified: Map<string, Verification>;
+  /** "code|phone" or "password|phone" → wrong tries */
+  attempts: Map<string, Attempts>;
   /** last SMS code per phone */
   smsCodes: Map<string, SmsCode>;
   /** `${userCode}|${courseCode}` → progress */
@@ -106,6 +113,9 @@ export function seed(): SeedData {
 function runtime(): RuntimeData {
   return {
     sessions: new Map(),
+    sessionDevices: new Map(),
+    verified: new Map(),
+    attempts: new Map(),
     smsCodes: new Map(),
     // Some demo learners have studied before the server starts.
     progress: new Map(seedProgress().map((p) => [`${p.userCode}|${p.courseCode}`, p])),
@@ -141,6 +151,9 @@ export function nextUserCode(state: State): string {
 
 export function endSessions(state: State, userCode: string): void {
   for (const [token, owner] of state.sessions) {
-    if (owner === userCode) state.sessions.delete(token);
+    if (owner === userCode) {
+      state.sessions.delete(token);
+      state.sessionDevices.delete(token);
+    }
   }
 }

@@ -64,3 +64,10 @@ export function raw(url: string, init?: RequestInit): Promise<Response> {
 
 export const COMPLETE = '13800000001';
 export const NEWCOMER = '13800000002';
+
+/** Proves the phone with an SMS code of this purpose, as the verification screen does. */
+export async function verify(base: string, userPhone: string, type: '1' | '2' | '3'): Promise<void> {
+  expect(await post(base, '/kvo/api/acekvo/userPhoneCode', { userPhone, type })).toMatchObject({ code: 1 });
+  const { code } = (await (await raw(`${base}/__dev/sms?userPhone=${userPhone}`)).json()) as { code: string };
+  expect(await post(base, '/kvo/api/acekvo/checkPhoneCode', { userPhone, code })).toMatchObject({ code: 1 });
+}

@@ -364,6 +364,8 @@ export interface OrderSeed {
   createTime: string;
   /** The WeChat prepay id handed out for this order, once asked for. */
   prepayId?: string;
+  /** The ticket of the payment simulator page last shown for this order. */
+  payTicket?: string;
 }
 
 /** An invoice title of one learner: "0" electronic (personal or enterprise), "1" VAT special. */

@@ -7,6 +7,8 @@ import { installNodeFetch, nodeFetch } from './nodeFetch';
 export interface TestServer {
   url: string;
   dev<T = unknown>(route: string, body?: unknown): Promise<T>;
+  /** Proves the phone by SMS code ("1" registration, "2" password, "3" new number), as the verification screen does. */
+  verifyPhone(userPhone: string, type: '1' | '2' | '3'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,6 +26,17 @@ export async function startTestServer(): Promise<TestServer> {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return JSON.parse(await res.text()) as T;
+    },
+    async verifyPhone(userPhone, type) {
+      const send = async (path: string, query: Record<string, string>) => {
+        const res = await nodeFetch(`${server.url}${path}?${new URLSearchParams(query).toString()}`, { method: 'POST' });
+        const answer = JSON.parse(await res.text()) as { code: number; message: string };
+        if (answer.code !== 1) throw new Error(`${path}: ${answer.message}`);
+      };
+      await send('/kvo/api/acekvo/userPhoneCode', { userPhone, type });
+      const sms = await nodeFetch(`${server.url}/__dev/sms?userPhone=${userPhone}`);
+      const { code } = JSON.parse(await sms.text()) as { code: string };
+      await send('/kvo/api/acekvo/checkPhoneCode', { userPhone, code });
     },
     async close() {
       (config as { baseURL: string }).baseURL = previous;

@@ -1,7 +1,7 @@
 // Password login, registration, password and phone changes, account deletion.
 import { appSettings } from '../../app.config';
 import type { RunningServer } from '../app';
-import { COMPLETE, NEWCOMER, aes, get, login, post, postBody, raw, start } from '../testing';
+import { COMPLETE, NEWCOMER, aes, get, login, post, postBody, raw, start, verify } from '../testing';
 import type { UserRecord } from '../types';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
@@ -76,6 +76,7 @@ describe('password login', () => {
     const tricky = candidates.find((p) => /\+/.test(aes(p)) && /\//.test(aes(p)));
     expect(tricky).toBeDefined();
     const password = tricky as string;
+    await verify(server.url, COMPLETE, '2');
     await post(server.url, '/kvo/api/acekvo/modifyPassword', { userPhone: COMPLETE, userPassword: aes(password) });
     expect((await login(server.url, COMPLETE, password)).userCode).toBe('U10001');
     const spaced = `${server.url}${LOGIN}?userPhone=${COMPLETE}&password=${aes(password).replace(/\+/g, '%20')}`;
@@ -87,6 +88,7 @@ describe('registration', () => {
   it('stores the learner with a Chinese password so that login works, and refuses the number again', async () => {
     const phone = '13712345678';
     const password = '学而时习之2025';
+    await verify(server.url, phone, '1');
     expect(await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', registration(phone, password))).toMatchObject({ code: 1 });
     expect(await post(server.url, LOGIN, { userPhone: phone, password: aes('学而时习之') })).toMatchObject({ message: '密码错误' });
     expect(await login(server.url, phone, password)).toMatchObject({
@@ -109,6 +111,7 @@ describe('registration', () => {
     ['leaves at the top level, whose parent code is "0"', { tradeCode: '0', postCode: 'T04', officeCode: '0', dfficeCode: '820000' }, '灵活就业人员', '澳门特别行政区'],
   ])('takes the picked entries as (parent, own) code pairs: %s', async (_case, codes, postName, officeName) => {
     const phone = '13712340000';
+    await verify(server.url, phone, '1');
     const answer = await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', { ...registration(phone, 'abc123'), ...codes });
     expect(answer).toMatchObject({ code: 1 });
     expect(await login(server.url, phone, 'abc123')).toMatchObject({ tradeCode: codes.tradeCode, postCode: codes.postCode, postName, officeCode: codes.officeCode, officeName });
@@ -140,6 +143,7 @@ describe('registration', () => {
 describe('changes of an existing account', () => {
   it('changes the password without ending the sign-in', async () => {
     const before = await login(server.url, NEWCOMER);
+    await verify(server.url, NEWCOMER, '2');
     const answer = await post(server.url, '/kvo/api/acekvo/modifyPassword', { userPhone: NEWCOMER, userPassword: aes('新密码abc') });
     expect(answer).toMatchObject({ code: 1 });
     expect(await post(server.url, LOGIN, { userPhone: NEWCOMER, password: aes(appSettings.initialPassword) })).toMatchObject({ message: '密码错误' });
@@ -151,6 +155,7 @@ describe('changes of an existing account', () => {
     const user = await login(server.url, NEWCOMER);
     const taken = await post(server.url, '/kvo/api/acekvo/modifyPhone', { userCode: user.userCode, userPhone: COMPLETE });
     expect(taken.code).not.toBe(1);
+    await verify(server.url, '13600000009', '3');
     expect(await post(server.url, '/kvo/api/acekvo/modifyPhone', { userCode: user.userCode, userPhone: '13600000009' })).toMatchObject({ code: 1 });
     expect((await login(server.url, '13600000009')).userCode).toBe(user.userCode);
     expect(await post(server.url, LOGIN, { userPhone: NEWCOMER, password: aes('123456') })).toMatchObject({ message: '该手机号未注册' });
@@ -163,6 +168,7 @@ describe('changes of an existing account', () => {
     expect(server.state.sessions.has(user.token)).toBe(false);
     expect(await post(server.url, LOGIN, { userPhone: COMPLETE, password: aes('123456') })).toMatchObject({ message: '该手机号未注册' });
     expect((await get<unknown[]>(server.url, '/kvo/api/acekvo/getusereview', { userCode: user.userCode, courseCode: 'C0001' })).data).toEqual([]);
+    await verify(server.url, COMPLETE, '1');
     expect((await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', registration(COMPLETE, 'abc'))).code).toBe(1);
   });
 });

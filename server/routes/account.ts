@@ -1,11 +1,25 @@
 // Sign-in, sign-out, registration, password and phone changes.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { type AppEnv, type ServerContext, bodyOf, fail, isPhone, ok, queryOf, text } from '../context';
+import { type AppEnv, type Ctx, type ServerContext, bodyOf, fail, isPhone, ok, queryOf, text } from '../context';
 import { decryptPassword } from '../crypto';
+import {
+  LOCKED_MESSAGE,
+  NO_SESSION_MESSAGE,
+  UNVERIFIED_MESSAGE,
+  clearWrong,
+  countWrong,
+  deviceOf,
+  endSession,
+  isLocked,
+  isVerified,
+  openSession,
+  sessionsOnDevice,
+  useVerified,
+} from '../guard';
 import { endSessions, findLearner, findLearnerByPhone, nextUserCode } from '../state';
 import type { Learner, UserRecord } from '../types';
-import { SMS_LOGIN, useCode } from './sms';
+import { SMS_LOGIN, SMS_MOBILE, SMS_MODIFY, SMS_REG, useCode } from './sms';
 
 export function userRecord(l: Learner, token: string): UserRecord {
   return {
@@ -29,11 +43,14 @@ const isIdentity = (id: string): boolean => /^(\d{15}|\d{17}[\dX])$/.test(id);
 export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   const { state } = ctx;
 
-  function signIn(l: Learner): UserRecord {
+  function signIn(c: Ctx, l: Learner): UserRecord {
     const token = randomBytes(16).toString('hex');
-    state.sessions.set(token, l.userCode);
+    openSession(ctx, token, l.userCode, deviceOf(c));
     return userRecord(l, token);
   }
+
+  /** Unsigned calls that change an account must come from a device signed in as that learner. */
+  const signedInHere = (c: Ctx, userCode: string) => sessionsOnDevice(ctx, userCode, deviceOf(c)).length > 0;
 
   app.post('/kvo/api/acekvo/userLogin', (c) => {
     const { userPhone = '', password = '' } = queryOf(c);
@@ -41,10 +58,15 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (password === '') return fail(c, '请输入密码');
     const learner = findLearnerByPhone(state, userPhone);
     if (!learner) return fail(c, '该手机号未注册');
+    if (isLocked(ctx, 'password', userPhone)) return fail(c, LOCKED_MESSAGE);
     const plain = decryptPassword(password);
     if (plain === undefined) return fail(c, '密码格式错误');
-    if (plain !== learner.password) return fail(c, '密码错误');
-    return ok(c, signIn(learner), '登录成功');
+    if (plain !== learner.password) {
+      countWrong(ctx, 'password', userPhone);
+      return fail(c, '密码错误');
+    }
+    clearWrong(ctx, 'password', userPhone);
+    return ok(c, signIn(c, learner), '登录成功');
   });
 
   app.post('/kvo/api/acekvo/userLoginMobile', (c) => {
@@ -55,13 +77,16 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!learner) return fail(c, '该手机号未注册');
     const check = useCode(ctx, userPhone, code, SMS_LOGIN);
     if (!check.ok) return fail(c, check.message);
-    return ok(c, signIn(learner), '登录成功');
+    return ok(c, signIn(c, learner), '登录成功');
   });
 
+  // Signing out on one device leaves the learner's other devices signed in.
   app.post('/kvo/api/acekvo/userLogout', (c) => {
     const { userCode = '' } = queryOf(c);
     if (!findLearner(state, userCode)) return fail(c, '用户不存在');
-    endSessions(state, userCode);
+    const token = c.req.header('token') ?? '';
+    const asked = state.sessions.get(token) === userCode ? [token] : sessionsOnDevice(ctx, userCode, deviceOf(c));
+    for (const t of asked) endSession(ctx, t);
     return ok(c, null, '退出登录成功');
   });
 
@@ -69,6 +94,7 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.post('/kvo/api/acekvo/logout', (c) => {
     const { userCode = '' } = queryOf(c);
     if (!findLearner(state, userCode)) return fail(c, '用户不存在');
+    if (!signedInHere(c, userCode)) return fail(c, NO_SESSION_MESSAGE);
     endSessions(state, userCode);
     state.learners = state.learners.filter((l) => l.userCode !== userCode);
     state.notes = state.notes.filter((n) => n.userCode !== userCode);
@@ -93,6 +119,8 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!post) return fail(c, '请选择行业');
     const area = state.areas.find((a) => a.officeCode === f('dfficeCode') && a.parentCode === f('officeCode'));
     if (!area) return fail(c, '请选择区域');
+    if (!isVerified(ctx, userPhone, SMS_REG)) return fail(c, UNVERIFIED_MESSAGE);
+    useVerified(ctx, userPhone);
 
     state.learners.push({
       userCode: nextUserCode(state),
@@ -123,6 +151,8 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!learner) return fail(c, '该手机号未注册');
     const password = decryptPassword(userPassword);
     if (password === undefined || password === '') return fail(c, '密码格式错误');
+    if (!isVerified(ctx, userPhone, SMS_MODIFY)) return fail(c, UNVERIFIED_MESSAGE);
+    useVerified(ctx, userPhone);
     learner.password = password;
     return ok(c, null, '密码修改成功');
   });
@@ -159,6 +189,9 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!isPhone(userPhone)) return fail(c, '请输入正确的手机号');
     if (learner.userPhone === userPhone) return fail(c, '新手机号不能与原手机号相同');
     if (findLearnerByPhone(state, userPhone)) return fail(c, '该手机号已被其他账号使用');
+    if (!signedInHere(c, userCode)) return fail(c, NO_SESSION_MESSAGE);
+    if (!isVerified(ctx, userPhone, SMS_MOBILE)) return fail(c, UNVERIFIED_MESSAGE);
+    useVerified(ctx, userPhone);
     learner.userPhone = userPhone;
     return ok(c, null, '手机号修改成功');
   });

@@ -26,8 +26,13 @@ async function statusOf(trainCode: string, who: UserRecord = user): Promise<stri
 
 const order = (trainCode: string, who: UserRecord = user) =>
   signedPost<string>('/kvo/api/kvo/acekvo/addOrder_v22', { trainCode, userCode: who.userCode, originalTotal: 1 }, who);
-const simulatePay = (orderCode: string) =>
-  call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode } });
+/** What a press on the simulator page's "支付成功" sends: the order and the ticket of that page. */
+async function simulatePay(orderCode: string) {
+  const page = await (await raw(`${server.url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`)).text();
+  const ticket = /var ticket = "([0-9a-f]+)"/.exec(page)?.[1];
+  expect(ticket).toBeDefined();
+  return call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode, ticket } });
+}
 
 it('an order stays unpaid until the simulator pays it; then the package is bought and cannot be ordered again', async () => {
   expect(await statusOf('P0004')).toBe('8');

@@ -3,6 +3,8 @@
 // invoice titles, invoice requests and mailing addresses.
 import type { Hono } from 'hono';
 import { type AppEnv, type Ctx, type ServerContext, bodyOf, fail, ok, queryOf, text } from '../context';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { randomName } from '../guard';
 import { findLearner, type State } from '../state';
 import type { ExpressSeed, InvoiceSeed, OrderSeed } from '../types';
 import { enrolmentOf } from './catalogue';
@@ -24,7 +26,7 @@ function stamp(ms: number): { code: string; time: string } {
   };
 }
 
-function orderRow({ userCode: _u, prepayId: _p, invoiceCode: _i, expressCode: _e, ...row }: OrderSeed) {
+function orderRow({ userCode: _u, prepayId: _p, payTicket: _t, invoiceCode: _i, expressCode: _e, ...row }: OrderSeed) {
   return row;
 }
 
@@ -57,8 +59,25 @@ function self(c: Ctx, state: State, asked: string): string | Response {
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+/**
+ * The key the payment vendors sign their notifications with. A real server has
+ * it from the vendor; here it is PAY_NOTIFY_KEY or a random one per process.
+ */
+const NOTIFY_KEY = process.env.PAY_NOTIFY_KEY ?? randomName();
+
+/** The signature of a vendor's payment notification. */
+export function notifySign(channel: string, orderCode: string, amount: string, key = NOTIFY_KEY): string {
+  return createHmac('sha256', key).update(`${channel}|${orderCode}|${amount}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
 /** The stand-in for the payment apps and the mobile payment page: the learner decides the outcome. */
-function simulatorPage(order: OrderSeed, channel: string): string {
+function simulatorPage(order: OrderSeed, channel: string, ticket: string): string {
   const amount = order.originalTotal.toFixed(2);
   const vendor = channel === 'alipay' ? '支付宝' : channel === 'wxpay' ? '微信支付' : '手机网页支付';
   return `<!doctype html>
@@ -91,6 +110,7 @@ button{display:block;width:100%;height:44px;border:0;border-radius:4px;font-size
 (function(){
   var channel = ${JSON.stringify(channel)};
   var orderCode = ${JSON.stringify(order.orderCode)};
+  var ticket = ${JSON.stringify(ticket)};
   var target = window.parent !== window ? window.parent : window.opener;
   var buttons = document.querySelectorAll('button');
   function answer(paid){
@@ -103,7 +123,7 @@ button{display:block;width:100%;height:44px;border:0;border-radius:4px;font-size
   function disable(){ for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true; }
   document.getElementById('pay').onclick = function(){
     disable();
-    fetch('/kvo/api/acekvo/IosPay/simulatePay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderCode: orderCode }) })
+    fetch('/kvo/api/acekvo/IosPay/simulatePay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderCode: orderCode, ticket: ticket }) })
       .then(function(r){ return r.json(); })
       .then(function(a){ answer(a.code === 1); }, function(){ answer(false); });
   };
@@ -202,7 +222,7 @@ export function billingRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.get('/kvo/api/acekvo/wxpay/wxUniPay', (c) => {
     const order = payable(c);
     if (order instanceof Response) return order;
-    order.prepayId = order.prepayId ?? `wx${stamp(ctx.now()).code}${order.orderCode.slice(-6)}`;
+    order.prepayId = order.prepayId ?? `wx${randomName()}`;
     return ok(
       c,
       {
@@ -222,15 +242,35 @@ export function billingRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const { orderCode = '', prepayid = '', channel = 'h5' } = queryOf(c);
     const order = prepayid ? state.orders.find((o) => o.prepayId === prepayid) : findOrder(orderCode);
     if (!order) return c.html('<!doctype html><meta charset="utf-8"><title>模拟支付</title><p>订单不存在</p>', 404);
-    return c.html(simulatorPage(order, ['alipay', 'wxpay'].includes(channel) ? channel : 'h5'));
+    // The page stands in for the vendor: only a press on its own button, carrying
+    // the ticket of this page, counts as a payment.
+    order.payTicket = randomName();
+    return c.html(simulatorPage(order, ['alipay', 'wxpay'].includes(channel) ? channel : 'h5', order.payTicket));
   });
 
   app.post('/kvo/api/acekvo/IosPay/simulatePay', async (c) => {
     const body = (await bodyOf(c)) ?? {};
     const order = findOrder(text(body.orderCode));
     if (!order) return fail(c, '订单不存在');
+    if (order.orderStatus === '1') return fail(c, '订单已支付，请勿重复支付');
+    if (!order.payTicket || !sameText(order.payTicket, text(body.ticket))) return fail(c, '支付凭证无效，请重新发起支付');
+    order.payTicket = undefined;
     markPaid(state, order);
     return ok(c, null, '支付成功');
+  });
+
+  // The vendors' payment notifications: signed with the vendor key and for the order's own amount.
+  app.post('/kvo/api/acekvo/payNotify', async (c) => {
+    const body = (await bodyOf(c)) ?? {};
+    const channel = text(body.channel);
+    const order = findOrder(text(body.orderCode));
+    if (!order || !['alipay', 'wxpay'].includes(channel)) return fail(c, '订单不存在');
+    const amount = text(body.amount);
+    if (!sameText(notifySign(channel, order.orderCode, amount), text(body.sign))) return fail(c, '签名错误');
+    if (amount !== order.originalTotal.toFixed(2)) return fail(c, '支付金额与订单金额不符');
+    // Vendors repeat a notification until it is acknowledged: a second one changes nothing.
+    if (order.orderStatus !== '1') markPaid(state, order);
+    return ok(c, null, '通知已处理');
   });
 
   app.get('/kvo/api/acekvo/IosPay/orderStatus', (c) => {

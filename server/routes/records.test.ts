@@ -2,6 +2,7 @@
 import type { RunningServer } from '../app';
 import { COMPLETE, NEWCOMER, call, get, login, post, qs, raw, signHeaders, start, type Answer } from '../testing';
 import type { UserRecord } from '../types';
+import { trainUserCodeOf } from './records';
 
 let server: RunningServer;
 let user: UserRecord;
@@ -58,7 +59,7 @@ test('the detail joins answers given during study and photos taken then, with th
   const detail = await signedGet<Detail>('/kvo/api/kvo/getUserLearnRecordDetail', { userCode: user.userCode, trainCode: 'P0001', courseCode: 'C0007' });
   expect(detail.code).toBe(1);
   expect(detail.data.examPictureApi).toHaveLength(1);
-  expect(detail.data.examPictureApi[0].pictureUrl).toMatch(/^http:\/\/.+\/media\/capture\/U10001-1\.jpg$/);
+  expect(detail.data.examPictureApi[0].pictureUrl).toMatch(/^http:\/\/.+\/media\/capture\/[0-9a-f]{32}\.jpg$/);
   expect(detail.data.examPictureApi[0].createDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   expect(detail.data.examRecordApi).toEqual([
     expect.objectContaining({ content: shown, questionType: '1', questionAnswer: 'A', answerSheet: 'B', approved: '0', questionAnalysis: expect.stringContaining('建筑信息模型') }),
@@ -74,14 +75,17 @@ test('the detail joins answers given during study and photos taken then, with th
 test('certificates: the list, a PNG picture and a PDF for a passed package only', async () => {
   const list = await signedGet<{ trainName: string; userStatus: string; trainUserCode: string }[]>('/kvo/api/kvo/getTrainingCertificate', { userCode: user.userCode });
   const passed = list.data.filter((c) => c.userStatus === '2');
-  expect(passed.map((c) => c.trainUserCode)).toEqual(['TUP0003U10001']);
+  expect(passed.map((c) => c.trainName)).toEqual([expect.any(String)]);
+  // Derived with the server's key: neither the package nor the learner can be read from it.
+  const code = passed[0].trainUserCode;
+  expect(code).toMatch(/^TU[0-9a-f]{32}$/);
 
-  const jpg = await raw(`${server.url}/kvo/api/acekvo/downloadjpg?trainUserCode=TUP0003U10001`);
+  const jpg = await raw(`${server.url}/kvo/api/acekvo/downloadjpg?trainUserCode=${code}`);
   const bytes = Buffer.from(await jpg.arrayBuffer());
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
 
   for (const path of ['preview', 'download']) {
-    const pdf = await raw(`${server.url}/kvo/api/acekvo/${path}?trainUserCode=TUP0003U10001`);
+    const pdf = await raw(`${server.url}/kvo/api/acekvo/${path}?trainUserCode=${code}`);
     const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
     expect(text.startsWith('%PDF-1.4')).toBe(true);
@@ -91,7 +95,9 @@ test('certificates: the list, a PNG picture and a PDF for a passed package only'
     const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     offsets.forEach((o, i) => expect(text.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
   }
-  expect((await raw(`${server.url}/kvo/api/acekvo/downloadjpg?trainUserCode=TUP0001U10001`)).status).toBe(404);
+  expect((await raw(`${server.url}/kvo/api/acekvo/downloadjpg?trainUserCode=${trainUserCodeOf(user.userCode, 'P0001')}`)).status).toBe(404);
+  // The old guessable form names nothing.
+  expect((await raw(`${server.url}/kvo/api/acekvo/downloadjpg?trainUserCode=TUP0003U10001`)).status).toBe(404);
 
   const newcomer = await login(server.url, NEWCOMER);
   const none = await signedGet('/kvo/api/kvo/getTrainingCertificate', { userCode: newcomer.userCode }, newcomer);

@@ -3,6 +3,7 @@
 // lesson pages, and the newest app version per platform.
 import type { Hono } from 'hono';
 import { type AppEnv, type Ctx, type ServerContext, fail, ok, originOf, queryOf } from '../context';
+import { derivedName } from '../guard';
 import { png } from '../media';
 import { findLearner, type State } from '../state';
 import type { CourseRowRecord, Learner } from '../types';
@@ -18,8 +19,8 @@ export function dateText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
 }
 
-/** The enrolment code naming a learner's certificate of a package. */
-export const trainUserCodeOf = (userCode: string, trainCode: string) => `TU${trainCode}${userCode}`;
+/** The enrolment code naming a learner's certificate of a package: derived with the server's key, so only its owner learns it. */
+export const trainUserCodeOf = (userCode: string, trainCode: string) => `TU${derivedName('certificate', userCode, trainCode)}`;
 
 function packageCourses(state: State, userCode: string, trainCode: string): CourseRowRecord[] {
   const codes = [...new Set(state.chapters.filter((c) => c.trainCode === trainCode).flatMap((c) => c.courseCodes))];

@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { type AppEnv, type Ctx, type ServerContext, fail, isPhone, ok, queryOf } from '../context';
+import { LOCKED_MESSAGE, clearWrong, countWrong, isLocked, markVerified } from '../guard';
 import { findLearnerByPhone } from '../state';
 import type { SmsPurpose } from '../types';
 
@@ -15,21 +16,25 @@ export const SMS_MOBILE: SmsPurpose = '3';
 
 const purposes: readonly string[] = [SMS_LOGIN, SMS_REG, SMS_MODIFY, SMS_MOBILE];
 
-export type CodeCheck = { ok: true } | { ok: false; message: string };
+export type CodeCheck = { ok: true; type: SmsPurpose } | { ok: false; message: string };
 
 /**
  * Checks a typed code against the last one sent to the phone and uses it up on success.
  * With `purpose` the code must have been asked for that purpose.
  */
 export function useCode(ctx: ServerContext, userPhone: string, code: string, purpose?: SmsPurpose): CodeCheck {
+  // Six digits fall to guessing without a limit: the phone is locked after a few wrong codes.
+  if (isLocked(ctx, 'code', userPhone)) return { ok: false, message: LOCKED_MESSAGE };
   const sent = ctx.state.smsCodes.get(userPhone);
   if (!sent || sent.code !== code || (purpose !== undefined && sent.type !== purpose)) {
+    countWrong(ctx, 'code', userPhone);
     return { ok: false, message: '验证码错误' };
   }
   if (sent.used) return { ok: false, message: '验证码已使用，请重新获取' };
   if (ctx.now() - sent.sentAt > SMS_VALID_MS) return { ok: false, message: '验证码已过期，请重新获取' };
   sent.used = true;
-  return { ok: true };
+  clearWrong(ctx, 'code', userPhone);
+  return { ok: true, type: sent.type };
 }
 
 function requestCode(c: Ctx, ctx: ServerContext): Response {
@@ -59,6 +64,9 @@ export function smsRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!isPhone(userPhone)) return fail(c, '请输入正确的手机号');
     if (code === '') return fail(c, '请输入验证码');
     const check = useCode(ctx, userPhone, code);
-    return check.ok ? ok(c, null, '验证成功') : fail(c, check.message);
+    if (!check.ok) return fail(c, check.message);
+    // Registration, password and phone changes that follow rely on this proof.
+    markVerified(ctx, userPhone, check.type);
+    return ok(c, null, '验证成功');
   });
 }

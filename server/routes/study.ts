@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import { type AppEnv, type Ctx, type ServerContext, bodyOf, fail, ok, originOf, queryOf, text } from '../context';
 import type { State } from '../state';
+import { NO_SESSION_MESSAGE, deviceOf, randomName, sessionsOnDevice } from '../guard';
 import type { CourseQuestionRecord, CourseRecord, ProgressRecord, StoredPicture, StoredProgress } from '../types';
 import { playableUrl } from '../videos';
 
@@ -53,8 +54,8 @@ export function jpegOf(base64: string): Buffer | undefined {
 }
 
 function storePicture(state: State, kind: 'capture' | 'user', fields: Omit<StoredPicture, 'path'>): StoredPicture {
-  const n = state.pictures.filter((p) => p.userCode === fields.userCode && p.path.startsWith(`/media/${kind}/`)).length + 1;
-  const picture = { ...fields, path: `/media/${kind}/${fields.userCode}-${n}.jpg` };
+  // A random name: its address is handed only to the learner it shows.
+  const picture = { ...fields, path: `/media/${kind}/${randomName()}.jpg` };
   state.pictures.push(picture);
   return picture;
 }
@@ -137,6 +138,7 @@ export function studyRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!body) return fail(c, '请求数据格式错误', 400);
     const learner = state.learners.find((l) => l.userCode === text(body.userCode));
     if (!learner) return fail(c, '用户不存在');
+    if (sessionsOnDevice(ctx, learner.userCode, deviceOf(c)).length === 0) return fail(c, NO_SESSION_MESSAGE);
     const bytes = jpegOf(text(body.pictureUrl));
     if (!bytes) return fail(c, '照片格式错误，请重新拍照');
     const picture = storePicture(state, 'user', { userCode: learner.userCode, trainCode: '', courseCode: '', bytes, receivedAt: ctx.now() });

@@ -87,7 +87,8 @@ it('stores a study photo from the query string and lists it with its size', asyn
   expect((await post(server.url, '/kvo/api/acekvo/addCoursePicture', { ...fields, pictureUrl: JPEG })).code).toBe(1);
   expect((await post(server.url, '/kvo/api/acekvo/addCoursePicture', { ...fields, pictureUrl: 'bm90IGEganBlZw==' })).code).not.toBe(1);
   const pictures = (await raw(`${server.url}/__dev/pictures`).then((r) => r.json())) as { path: string; size: number; courseCode: string; url: string }[];
-  expect(pictures).toEqual([expect.objectContaining({ path: '/media/capture/U10001-1.jpg', courseCode: 'C0001', size: 13 })]);
+  // A random name: nothing in it tells whose photo it is or how many came before.
+  expect(pictures).toEqual([expect.objectContaining({ path: expect.stringMatching(/^\/media\/capture\/[0-9a-f]{32}\.jpg$/), courseCode: 'C0001', size: 13 })]);
   const served = await raw(pictures[0].url);
   expect(served.headers.get('content-type')).toBe('image/jpeg');
   expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(JPEG);
@@ -97,7 +98,7 @@ it('stores a profile photo, serves it, and makes it the learner’s userImg', as
   const newcomer = await login(server.url, NEWCOMER);
   expect(newcomer.userImg).toBe('');
   const answer = await postBody<string>(server.url, '/kvo/api/acekvo/addUserImage_v22', { userCode: newcomer.userCode, pictureUrl: JPEG });
-  expect(answer).toMatchObject({ code: 1, data: `${server.url}/media/user/U10002-1.jpg` });
+  expect(answer).toMatchObject({ code: 1, data: expect.stringMatching(new RegExp(`^${server.url}/media/user/[0-9a-f]{32}\\.jpg$`)) });
   expect((await raw(answer.data)).status).toBe(200);
   expect((await login(server.url, NEWCOMER)).userImg).toBe(answer.data);
   expect((await postBody(server.url, '/kvo/api/acekvo/addUserImage_v22', { userCode: newcomer.userCode, pictureUrl: '' })).code).not.toBe(1);

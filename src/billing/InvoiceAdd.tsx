@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { toastError } from '../app/services';
 import type { InvoiceFormRecord } from '../net/api/billing';
 import type { InvoiceTitleRecord } from '../net/records';
 import { useAppSelector } from '../store';
 import { Button, TextInput } from '../ui';
-import { type InvoiceFields, invoiceComplete, invoiceRequest } from './invoiceContent';
+import { type InvoiceFields, invoiceComplete, invoiceProblem, invoiceRequest } from './invoiceContent';
 import { Radio } from './parts';
 
 export interface InvoiceAddProps {
@@ -22,7 +23,10 @@ function Field({ label, ...props }: { label: string } & Parameters<typeof TextIn
 
 export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
   const user = useAppSelector((s) => s.app.user);
-  const editing = item?.invoiceCode !== undefined && item.invoiceCode !== '';
+  // Fixed when the form opens: the list forgets its edited title while saving,
+  // and a retry after a refusal must still edit that title, not add a new one.
+  const [invoiceCode] = useState(() => item?.invoiceCode ?? '');
+  const editing = invoiceCode !== '';
   const enterprise = item?.invoiceMold === '1';
   const [f, setF] = useState<InvoiceFields>(() => ({
     mold: item?.invoiceMold ?? '0',
@@ -86,7 +90,11 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
         title="确定"
         size="l"
         disabled={!invoiceComplete(f)}
-        onPress={() => onSave(invoiceRequest(editing ? (item?.invoiceCode ?? '') : '', user?.userCode ?? '', f))}
+        onPress={() => {
+          const problem = invoiceProblem(f);
+          if (problem) toastError(problem);
+          else onSave(invoiceRequest(invoiceCode, user?.userCode ?? '', f));
+        }}
         style={styles.save}
         testID="invoice-save"
       />

@@ -88,6 +88,7 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
         {loading ? null : (
           <Button
             title="新增发票抬头"
+            icon="button_add"
             size="l"
             onPress={() => {
               setEditing(undefined);

@@ -9,8 +9,10 @@ import type { MainScreenProps } from '../nav/types';
 import { GetAlipay, GetH5PayUrl, GetWXPay } from '../net/api';
 import { orFallback } from '../net/request';
 import { payment } from '../platform/payment';
+import { useAppSelector } from '../store';
 import type { WxPayParams } from '../platform/payment/types';
 import { Container, CustomToolbar } from '../ui';
+import { ALIPAY_PAID, alipayUnsettled, orderOf, PAY_UNCONFIRMED } from './orderCheck';
 import { billingStyles, INVOICE_NOTE } from './parts';
 import { type PayMethod, PlanPayType } from './PlanPayType';
 
@@ -20,6 +22,7 @@ function isWxParams(data: unknown): data is WxPayParams {
 
 export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPlanBuyPay'>) {
   const { orderCode, item } = route.params;
+  const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const [confirming, setConfirming] = useState(false);
   // One payment at a time: a second press while an app is open is ignored.
   const running = useRef(false);
@@ -37,8 +40,21 @@ export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPla
       return;
     }
     const result = await payment.alipay(String(answer.data));
-    if (result.resultStatus === '9000') paid();
+    if (result.resultStatus === ALIPAY_PAID) paid();
+    else if (alipayUnsettled(result.resultStatus)) await askServer();
     else toastError(result.memo);
+  };
+
+  // Processing or unknown: saying "failed" would invite paying twice, so the server decides.
+  const askServer = async () => {
+    const found = await orderOf(userCode, orderCode);
+    if (found.ok && found.order?.orderStatus === '1') {
+      paid();
+      return;
+    }
+    // It may still turn out paid: the list reloads from the server either way.
+    emitEvent('PlanIsPay');
+    toastError(PAY_UNCONFIRMED);
   };
 
   const wxpay = async () => {

@@ -37,6 +37,7 @@ export function VatSpecialInvoiceAddress({ navigation, route }: MainScreenProps<
         {loading ? null : (
           <Button
             title="新增邮寄地址"
+            icon="button_add"
             size="l"
             onPress={() => navigation.navigate('vatSpecialInvoiceAddressAdd', { title: '添加地址', onCallback: reload })}
             style={styles.add}

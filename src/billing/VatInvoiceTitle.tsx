@@ -2,9 +2,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { toastError } from '../app/services';
 import type { MainScreenProps } from '../nav/types';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { enterpriseProblem } from './invoiceContent';
 import { billingStyles } from './parts';
 
 const FIELDS = [
@@ -31,8 +33,15 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
   const complete = FIELDS.every((f) => values[f.key] !== '');
 
   const confirm = () => {
+    const problem = enterpriseProblem(values.invoiceName, values.invoiceNumber);
+    if (problem) {
+      toastError(problem);
+      return;
+    }
     const content: Record<string, string> = {};
     for (const f of FIELDS) content[f.key] = values[f.key];
+    content.invoiceName = values.invoiceName.trim();
+    content.invoiceNumber = values.invoiceNumber.trim();
     onCallback?.({
       invoiceCode: item?.invoiceCode ?? '',
       userCode,

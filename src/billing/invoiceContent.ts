@@ -21,11 +21,29 @@ export function invoiceComplete(f: InvoiceFields): boolean {
     : [f.name, f.identity, f.mobile, f.email].every(filled);
 }
 
+/** Unified social credit codes have 18 characters; older taxpayer numbers 15, 17 or 20. */
+const TAX_NUMBER = /^(?:[0-9A-Z]{15}|[0-9A-Z]{17}|[0-9A-Z]{18}|[0-9A-Z]{20})$/;
+
+/**
+ * What a tax office would refuse on an enterprise title, as the message to show;
+ * undefined when it may be sent. Personal titles are not checked here.
+ */
+export function invoiceProblem(f: InvoiceFields): string | undefined {
+  return f.mold === '1' ? enterpriseProblem(f.company, f.taxNumber) : undefined;
+}
+
+/** The checks of any enterprise title, electronic or VAT special. */
+export function enterpriseProblem(name: string, taxNumber: string): string | undefined {
+  if (name.trim() === '') return '请填写企业名称';
+  if (!TAX_NUMBER.test(taxNumber.trim())) return '纳税人识别号应为15、17、18或20位数字或大写字母';
+  return undefined;
+}
+
 /** The electronic title's save request; `invoiceContent` keeps its keys in this order. */
 export function invoiceRequest(invoiceCode: string, userCode: string, f: InvoiceFields): InvoiceFormRecord {
   const content =
     f.mold === '1'
-      ? { invoiceName: f.company, invoiceNumber: f.taxNumber, invoiceEmail: f.email }
+      ? { invoiceName: f.company.trim(), invoiceNumber: f.taxNumber.trim(), invoiceEmail: f.email }
       : { invoiceName: f.name, invoiceNumber: f.identity.toUpperCase(), invoiceMobile: f.mobile, invoiceEmail: f.email };
   return {
     invoiceCode,

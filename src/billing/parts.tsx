@@ -106,6 +106,34 @@ export function LinkButton({ title, icon, color, disabled, onPress, testID }: {
   );
 }
 
+/** A dimmed layer over the screen with a question and two link buttons. */
+export function ChoiceLayer({ title, text, cancel, confirm, onCancel, onConfirm, testID }: {
+  title: string;
+  text: string;
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.mask} testID={testID}>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>{title}</Text>
+        <Text style={styles.boxText}>{text}</Text>
+        <View style={styles.choices}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.choice}>
+            <Text style={styles.choiceText}>{cancel}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.choice}>
+            <Text style={[styles.choiceText, { color: colors.redA }]}>{confirm}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 export const billingStyles = StyleSheet.create({
   note: { fontSize: 12, color: colors.textLight, textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
   button: { marginHorizontal: 16, marginTop: 24 },
@@ -113,6 +141,13 @@ export const billingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  box: { width: 300, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20 },
+  boxTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  boxText: { fontSize: 14, color: colors.textLight, textAlign: 'center', marginVertical: 16, marginHorizontal: 16 },
+  choices: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  choice: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  choiceText: { fontSize: 14, color: colors.textLight },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', zIndex: 10 },
   card: { backgroundColor: colors.white, margin: 12, borderRadius: 6, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

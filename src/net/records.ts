@@ -218,6 +218,8 @@ export interface AddressRecord extends Extra {
 
 export interface OrderRecord extends Extra {
   orderCode: string;
+  /** The package ordered. */
+  trainCode?: string;
   trainName?: string;
   /** "1" completed (paid); "0" waiting for payment, which also blocks invoicing. */
   orderStatus?: string;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../app/globals';
+import { AppImage, type ImageName } from './images';
 
 export type ButtonSize = 'xs' | 's' | 'm' | 'l';
 
@@ -20,6 +21,8 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** A picture before the label, drawn in the label's colour. */
+  icon?: ImageName;
 }
 
 /** A rounded push button with a bold centred label. */
@@ -33,6 +36,7 @@ export function Button({
   style,
   textStyle,
   testID,
+  icon,
 }: ButtonProps) {
   const { height, minWidth, paddingHorizontal, fontSize } = SIZES[size];
   return (
@@ -50,13 +54,15 @@ export function Button({
         style,
       ]}
     >
+      {icon ? <AppImage name={icon} size={fontSize + 2} color={color} style={styles.icon} /> : null}
       <Text style={[styles.label, { fontSize, color }, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 4 },
   pressed: { opacity: 0.8 },
   label: { fontWeight: 'bold', textAlign: 'center' },
 });

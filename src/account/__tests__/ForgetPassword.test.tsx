@@ -58,6 +58,7 @@ test('a change goes back with "密码修改成功"; the signed-in user stays sig
   await run('app', 'login', before.data as UserRecord);
   type('请输入密码', '新密码 2025');
   type('请再次输入密码', '新密码 2025');
+  await server.verifyPhone(PHONE, '2');
   await confirm();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   expect(toasts).toEqual([{ message: '密码修改成功', success: true }]);

@@ -29,6 +29,7 @@ async function openSignedIn(phone: string) {
 }
 
 test('success stores the new number and offers "确认"', async () => {
+  await server.verifyPhone('13912340022', '3');
   await openSignedIn('13912340022');
   expect(screen.getByTestId('loading-view')).toBeTruthy();
   await screen.findByText('手机号修改成功');

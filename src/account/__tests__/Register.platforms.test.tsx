@@ -143,6 +143,7 @@ test('the body: swapped parent/own codes, an upper-case identity, an encrypted p
   choose('个人');
   expect(screen.queryByPlaceholderText('请输入所在单位名称')).toBeNull();
   fireEvent.press(screen.getByTestId('login-cbox'));
+  await server.verifyPhone(PHONE, '1');
   await tapRegister();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   expect(mockSent).toEqual([

@@ -2,6 +2,7 @@
 // signed in through it, a fake navigation and screen props for a route.
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
+import { nodeFetch } from '../../../testing/nodeFetch';
 import { startTestServer, type TestServer } from '../../../testing/server';
 import { fakeNavigation, freshStore, recordToasts, renderScreen } from '../../account/__tests__/harness';
 import { encryptByAES } from '../../net/crypto';
@@ -67,3 +68,16 @@ export const makePlan = (fields: Partial<TrainPlanRecord> = {}): TrainPlanRecord
   kvoVylType: '0',
   ...fields,
 });
+
+/** Pays an order the way the simulator page's "支付成功" does: with the ticket of a page shown for it. */
+export async function payOnServer(url: string, orderCode: string): Promise<void> {
+  const page = await (await nodeFetch(`${url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`)).text();
+  const ticket = /var ticket = "([0-9a-f]+)"/.exec(page)?.[1];
+  const res = await nodeFetch(`${url}/kvo/api/acekvo/IosPay/simulatePay`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderCode, ticket }),
+  });
+  const answer = JSON.parse(await res.text()) as { code: number; message: string };
+  if (answer.code !== 1) throw new Error(answer.message);
+}

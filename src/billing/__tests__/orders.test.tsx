@@ -143,12 +143,16 @@ describe('InvoiceList', () => {
 });
 
 describe('VAT title and addresses', () => {
-  it('"确认" waits for all six fields, then hands the save request over', async () => {
+  it('"确认" waits for all six fields and a valid taxpayer number, then hands the save request over', async () => {
     const onCallback = jest.fn();
     const item: InvoiceTitleRecord = { invoiceCode: 'FP0003', invoiceName: '杭州筑安', invoiceNumber: '9133', invoiceBank: '工行', invoiceAccount: '1202', invoicePhone: '0571', invoiceAddress: '' };
-    await openScreen(VatSpecialInvoice, 'vatSpecialInvoice', { item, onCallback });
+    const { toasts } = await openScreen(VatSpecialInvoice, 'vatSpecialInvoice', { item, onCallback });
     expect(screen.getByTestId('vat-confirm')).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '文三路 478 号');
+    fireEvent.press(screen.getByTestId('vat-confirm'));
+    expect(toasts).toEqual([{ message: '纳税人识别号应为15、17、18或20位数字或大写字母', success: false }]);
+    expect(onCallback).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), '91330106MA2H3K8Q5L');
     fireEvent.press(screen.getByTestId('vat-confirm'));
     expect(onCallback).toHaveBeenCalledWith({
       invoiceCode: 'FP0003',
@@ -156,7 +160,7 @@ describe('VAT title and addresses', () => {
       invoiceType: '1',
       invoiceMold: '1',
       invoiceForm: '1',
-      invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"9133","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":"文三路 478 号"}',
+      invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"91330106MA2H3K8Q5L","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":"文三路 478 号"}',
     });
   });
 

@@ -6,7 +6,8 @@ import { payment } from '../../platform/payment';
 import { TrainPlanBuy } from '../TrainPlanBuy';
 import { TrainPlanBuyFree } from '../TrainPlanBuyFree';
 import { TrainPlanBuyPay } from '../TrainPlanBuyPay';
-import { LONG, makePlan, openScreen, withServer } from './harness';
+import { PAY_UNCONFIRMED } from '../orderCheck';
+import { LONG, makePlan, openScreen, payOnServer, withServer } from './harness';
 
 jest.mock('../../platform/payment', () => {
   const actual = jest.requireActual<typeof import('../../platform/payment')>('../../platform/payment');
@@ -155,6 +156,28 @@ describe('TrainPlanBuyPay', () => {
     expect(mocked.wxPay).not.toHaveBeenCalled();
     expect(paid).not.toHaveBeenCalled();
     expect(orderCode).toMatch(/^DD/);
+  });
+
+  (ANDROID ? it : it.skip).each([
+    ['processing "8000", the server not yet paid', '8000', false],
+    ['unknown "6004", the server paid', '6004', true],
+  ])('Android: Alipay %s: the server decides what is said', async (_case, resultStatus, paidOnServer) => {
+    const { navigation, toasts, orderCode } = await pay();
+    mocked.alipay.mockImplementationOnce(async () => {
+      if (paidOnServer) await payOnServer(server.current!.url, orderCode);
+      return { resultStatus, memo: '支付结果未知' };
+    });
+    fireEvent.press(screen.getByText('支付宝'));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await waitFor(() => expect(toasts).toHaveLength(1), LONG);
+    expect(paid).toHaveBeenCalledTimes(1);
+    if (paidOnServer) {
+      expect(toasts[0]).toEqual({ message: '订单支付成功', success: true });
+      expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyResult', { orderCode, item: makePlan() });
+    } else {
+      expect(toasts[0]).toEqual({ message: PAY_UNCONFIRMED, success: false });
+      expect(navigation.replace).not.toHaveBeenCalled();
+    }
   });
 
   (ANDROID ? it.skip : it)('iOS: "支付" opens the payment page; the layer emits PlanIsPay, the toolbar back does not', async () => {

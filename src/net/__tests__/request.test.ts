@@ -135,6 +135,7 @@ test('Base64 with "+", "/", "=" and a value the caller already encoded both reac
   expect(password).not.toBe('');
   const [account] = await server.dev<Account[]>('accounts');
   await signIn();
+  await server.verifyPhone(account.userPhone, '2');
   const changed = await post('/kvo/api/acekvo/modifyPassword', {
     userPhone: account.userPhone,
     userPassword: encryptByAES(password),

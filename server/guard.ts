@@ -1,0 +1,100 @@
+// What a sound server checks beyond the envelope: a phone proven by SMS code
+// shortly before an account change, limits on wrong codes and passwords, the
+// sign-ins of one device, and addresses nobody can guess.
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Ctx, ServerContext } from './context';
+import type { SmsPurpose } from './types';
+
+/** How long a checked SMS code lets its phone register, change the password or become the new number. */
+export const VERIFIED_MS = 10 * 60 * 1000;
+/** Wrong codes or passwords per phone before it is locked for LOCK_MS. */
+export const MAX_WRONG = 5;
+export const LOCK_MS = 15 * 60 * 1000;
+
+export const LOCKED_MESSAGE = '错误次数过多，请15分钟后再试';
+export const UNVERIFIED_MESSAGE = '请先验证手机号';
+export const NO_SESSION_MESSAGE = '登录已失效，请重新登录';
+
+export interface Verification {
+  type: SmsPurpose;
+  at: number;
+}
+
+export interface Attempts {
+  wrong: number;
+  lockedUntil: number;
+}
+
+/** Server-side secret for derived names; new per process, so nothing learnt from one run works on the next. */
+const KEY = randomBytes(32);
+
+/** A name derived from its parts that cannot be worked out without the server's key. */
+export function derivedName(...parts: string[]): string {
+  return createHmac('sha256', KEY).update(parts.join('|')).digest('hex').slice(0, 32);
+}
+
+export const randomName = (): string => randomBytes(16).toString('hex');
+
+/** Remembers that the phone answered a code of this purpose just now. */
+export function markVerified(ctx: ServerContext, userPhone: string, type: SmsPurpose): void {
+  ctx.state.verified.set(userPhone, { type, at: ctx.now() });
+}
+
+/** Whether the phone answered a code of this purpose within VERIFIED_MS. */
+export function isVerified(ctx: ServerContext, userPhone: string, type: SmsPurpose): boolean {
+  const v = ctx.state.verified.get(userPhone);
+  return v !== undefined && v.type === type && ctx.now() - v.at <= VERIFIED_MS;
+}
+
+/** A proof serves one change only. */
+export function useVerified(ctx: ServerContext, userPhone: string): void {
+  ctx.state.verified.delete(userPhone);
+}
+
+const attemptsKey = (kind: 'code' | 'password', userPhone: string) => `${kind}|${userPhone}`;
+
+export function isLocked(ctx: ServerContext, kind: 'code' | 'password', userPhone: string): boolean {
+  const a = ctx.state.attempts.get(attemptsKey(kind, userPhone));
+  return a !== undefined && a.lockedUntil > ctx.now();
+}
+
+/** Counts one wrong try; the MAX_WRONG-th locks the phone. */
+export function countWrong(ctx: ServerContext, kind: 'code' | 'password', userPhone: string): void {
+  const key = attemptsKey(kind, userPhone);
+  const a = ctx.state.attempts.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  a.wrong += 1;
+  if (a.wrong >= MAX_WRONG) {
+    a.wrong = 0;
+    a.lockedUntil = ctx.now() + LOCK_MS;
+  }
+  ctx.state.attempts.set(key, a);
+}
+
+export function clearWrong(ctx: ServerContext, kind: 'code' | 'password', userPhone: string): void {
+  ctx.state.attempts.delete(attemptsKey(kind, userPhone));
+}
+
+/**
+ * The unsigned account calls carry a user code but no token; what ties them to
+ * a sign-in is the device that signed in ("deviceInfo" header on every request).
+ */
+export const deviceOf = (c: Ctx): string => c.req.header('deviceInfo') ?? '';
+
+export function openSession(ctx: ServerContext, token: string, userCode: string, device: string): void {
+  ctx.state.sessions.set(token, userCode);
+  ctx.state.sessionDevices.set(token, device);
+}
+
+/** The tokens of this learner signed in from this device. */
+export function sessionsOnDevice(ctx: ServerContext, userCode: string, device: string): string[] {
+  const tokens: string[] = [];
+  for (const [token, owner] of ctx.state.sessions) {
+    if (owner === userCode && ctx.state.sessionDevices.get(token) === device) tokens.push(token);
+  }
+  return tokens;
+}
+
+export function endSession(ctx: ServerContext, token: string): void {
+  ctx.state.sessions.delete(token);
+  ctx.state.sessionDevices.delete(token);
+}
