@@ -65,7 +65,8 @@ describe('persistence', () => {
     run('appConfig', 'agreementStore', true);
     await persistor.flush();
     const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
-    expect(Object.keys(saved).sort()).toEqual(['app', 'appConfig', 'home', 'usereview']);
+    expect(Object.keys(saved).sort()).toEqual(['_version', 'app', 'appConfig', 'home', 'usereview']);
+    expect(saved._version).toBe(1);
     expect(saved.app.user.userCode).toBe('U1');
     expect(saved.app.token).toBe('');
     expect(JSON.stringify(saved)).not.toContain('tok-1');
@@ -107,7 +108,8 @@ describe('persistence', () => {
     run('appConfig', 'agreementStore', true);
     await persistor.flush();
     expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').appConfig.agreement).toBe(true);
-    setItem.mockRestore();
+    // The storage mock's own functions are jest mocks: restoring would wipe them.
+    setItem.mockClear();
   });
 
   test('the gate does not open before a slow restore has finished', async () => {
@@ -123,6 +125,48 @@ describe('persistence', () => {
     release(JSON.stringify({ appConfig: { agreement: true, loginState: false } }));
     await persistor.restored;
     expect(getRootState().appConfig.agreement).toBe(true);
-    getItem.mockRestore();
+    getItem.mockClear();
+  });
+
+  test('a failed write is tried again after a pause, and a later change writes at once', async () => {
+    const { persistor } = await fresh();
+    jest.useFakeTimers();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    try {
+      setItem.mockRejectedValueOnce(new Error('QuotaExceededError')).mockRejectedValueOnce(new Error('QuotaExceededError'));
+      run('appConfig', 'agreementStore', true);
+      expect(await persistor.flush()).toBe(false);
+      expect(persistor.unsaved()).toBe(true);
+      // The first retry comes after 1 s and fails too; the next waits 2 s.
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(setItem).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(setItem).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await persistor.flush()).toBe(true);
+      expect(persistor.unsaved()).toBe(false);
+      expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').appConfig.agreement).toBe(true);
+
+      // Failing again; the user signs in meanwhile: that change is written without waiting.
+      setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      run('appConfig', 'loginStateStore', true);
+      await persistor.flush();
+      run('app', 'login', user);
+      expect(await persistor.flush()).toBe(true);
+      const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
+      expect(saved.appConfig.loginState).toBe(true);
+      expect(saved.app.user.userCode).toBe('U1');
+      expect(mockSecrets.get('token')).toBe('tok-1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a saved token without a saved user signs nobody in', async () => {
+    await AsyncStorage.setItem('root', JSON.stringify({ _version: 1, app: { user: null, token: '' } }));
+    mockSecrets.set('token', 'tok-1');
+    await fresh();
+    expect(getRootState().app).toEqual({ user: null, token: '' });
   });
 });
