@@ -55,3 +55,26 @@ test('a state saved by another tab is taken over, and a later change here keeps 
   persistor.stop();
   expect(mockListener).toBeNull();
 });
+
+test('the browser adapter hears saves of its key only, until stopped', () => {
+  const { storage } = jest.requireActual('../../platform/storage/index.web') as typeof import('../../platform/storage/index.web');
+  // The test runs without a DOM: the page's event target stands in for it.
+  const target = new EventTarget();
+  const page = window as unknown as Record<string, unknown>;
+  Object.assign(page, {
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+    localStorage: page.localStorage ?? {},
+  });
+  const heard: (string | null)[] = [];
+  const stop = storage.onExternalChange('root', (value) => heard.push(value));
+  const send = (key: string, newValue: string | null) => {
+    const event = Object.assign(new Event('storage'), { key, newValue, storageArea: window.localStorage });
+    target.dispatchEvent(event);
+  };
+  send('root', '{"a":1}');
+  send('other', 'x');
+  stop();
+  send('root', '{"a":2}');
+  expect(heard).toEqual(['{"a":1}']);
+});
