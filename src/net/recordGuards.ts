@@ -337,3 +337,9 @@ export const guardVersion = record<VersionRecord>({
   versionDetail: text,
   isRevert: bool,
 });
+
+/** The user of a sign-in answer: one without a code could make no request. */
+export const guardSignedInUser: Guard<UserRecord> = (value) => {
+  const user = guardUser(value);
+  return user && user.userCode !== '' ? user : null;
+};
