@@ -234,7 +234,7 @@ function fakeNavigation() {
 }
 
 // Screens take their own route props; here each gets a route of its name with the given params.
-type Screen = [string, ComponentType<any>, object]; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Screen = [string, ComponentType<any>, object];
 const SCREENS: Screen[] = [
   ['home', Home, {}],
   ['homeNotice', HomeNotice, {}],
