@@ -39,7 +39,8 @@ export const usereview = defineModel({
         // The last list stays.
       }
     },
-    addItem: async ({ userCode, courseCode, content }: NoteKey & { content: string }, { run, getState }) => {
+    addItem: async ({ userCode, courseCode, content: typed }: NoteKey & { content: string }, { run, getState }) => {
+      const content = typed.trim();
       const before = (getState() as { usereview?: UsereviewState }).usereview?.list ?? [];
       try {
         const answer = await postBody(apiAddUsereview, { userCode, courseCode, content });
