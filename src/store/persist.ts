@@ -4,8 +4,9 @@
 // Nothing saved can stop the app from starting: each model's part is checked
 // against that model's shape and a part that does not fit (or a text that is
 // not JSON at all) gives that model its initial state, while the sound parts
-// are kept. A failed write is tried again with a growing pause, and any later
-// change writes at once. In the browser, what another tab saves is taken over
+// are kept. A failed write (a full storage) saves at least the sign-in and the
+// consent, is tried again whole with a growing pause, and any later change
+// writes at once. In the browser, what another tab saves is taken over
 // rather than overwritten.
 import type { Store } from '@reduxjs/toolkit';
 import { secureStore } from '../platform/secureStore';
@@ -19,6 +20,11 @@ export const SAVED_VERSION = 1;
 export const VERSION_FIELD = '_version';
 /** Models never saved. */
 export const blacklist = ['black'];
+/**
+ * Models that only keep the last answer of the server. When storage is full
+ * the rest (sign-in, consent) is saved without them until the whole fits.
+ */
+export const cacheModels = ['home', 'usereview'];
 /** Pauses before the next try of a failed write: 1 s, 2 s, 4 s … up to 30 s. */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30000;
@@ -104,6 +110,8 @@ export interface Persistor {
 
 interface Pending {
   text: string;
+  /** The same state without the cache models. */
+  essential: string;
   token: string;
 }
 
@@ -119,13 +127,26 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
   let stopped = false;
   const cleanups: (() => void)[] = [];
 
+  const writeToken = async (token: string) => {
+    if (!secureStore.separate || token === storedToken) return;
+    if (token) await secureStore.setItem(TOKEN_KEY, token);
+    else await secureStore.deleteItem(TOKEN_KEY);
+    storedToken = token;
+  };
+
   const writeOne = async ({ text, token }: Pending) => {
-    if (secureStore.separate && token !== storedToken) {
-      if (token) await secureStore.setItem(TOKEN_KEY, token);
-      else await secureStore.deleteItem(TOKEN_KEY);
-      storedToken = token;
-    }
+    await writeToken(token);
     await storage.setItem(STORAGE_KEY, text);
+  };
+
+  /** After a failed write: at least the sign-in and the consent, if they fit. */
+  const writeEssential = async ({ essential, token }: Pending) => {
+    try {
+      await writeToken(token);
+      await storage.setItem(STORAGE_KEY, essential);
+    } catch {
+      // Nothing fits: the retries go on.
+    }
   };
 
   // One writer at a time, always writing the newest state: a later state
@@ -143,6 +164,7 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
         } catch {
           failures += 1;
           lastOk = false;
+          await writeEssential(next);
           pending ??= next;
           const pause = Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_MAX_MS);
           retryTimer = setTimeout(() => {
@@ -159,7 +181,9 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
   };
 
   const write = (root: Root) => {
-    pending = { text: JSON.stringify(saved(root)), token: tokenOf(root) };
+    const whole = saved(root);
+    const essential = Object.fromEntries(Object.entries(whole).filter(([name]) => !cacheModels.includes(name)));
+    pending = { text: JSON.stringify(whole), essential: JSON.stringify(essential), token: tokenOf(root) };
     // A new change does not wait for the pause of a failed one.
     if (retryTimer) {
       clearTimeout(retryTimer);

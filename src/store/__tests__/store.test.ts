@@ -128,37 +128,53 @@ describe('persistence', () => {
     getItem.mockClear();
   });
 
-  test('a failed write is tried again after a pause, and a later change writes at once', async () => {
+  test('a full storage keeps the sign-in and consent; the whole state is tried again after a pause', async () => {
     const { persistor } = await fresh();
     jest.useFakeTimers();
     const setItem = AsyncStorage.setItem as jest.Mock;
-    setItem.mockClear();
+    // A storage that holds at most `room` characters under a key.
+    let room = 400;
+    const real = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (value.length > room) throw new Error('QuotaExceededError');
+      await real.multiSet([[key, value]]);
+    });
+    const read = async () => JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
     try {
-      setItem.mockRejectedValueOnce(new Error('QuotaExceededError')).mockRejectedValueOnce(new Error('QuotaExceededError'));
+      run('app', 'login', user);
       run('appConfig', 'agreementStore', true);
+      run('home', 'setList', { xiKvoNoticeApis: [{ noticeCode: 'N1', noticeName: '通'.repeat(500) }] });
       expect(await persistor.flush()).toBe(false);
       expect(persistor.unsaved()).toBe(true);
-      // The first retry comes after 1 s and fails too; the next waits 2 s.
-      await jest.advanceTimersByTimeAsync(1000);
-      expect(setItem).toHaveBeenCalledTimes(2);
-      await jest.advanceTimersByTimeAsync(1999);
-      expect(setItem).toHaveBeenCalledTimes(2);
+      let saved = await read();
+      expect(saved.app.user.userCode).toBe('U1');
+      expect(saved.appConfig.agreement).toBe(true);
+      expect(saved.home).toBeUndefined();
+      expect(mockSecrets.get('token')).toBe('tok-1');
+
+      // Room is made: the next try (after 1 s, then 2 s, 4 s …) saves everything.
+      room = 10000;
+      const calls = setItem.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(999);
+      expect(setItem.mock.calls.length).toBe(calls);
       await jest.advanceTimersByTimeAsync(1);
       expect(await persistor.flush()).toBe(true);
       expect(persistor.unsaved()).toBe(false);
-      expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').appConfig.agreement).toBe(true);
+      saved = await read();
+      expect(saved.home.list.xiKvoNoticeApis).toHaveLength(1);
 
-      // Failing again; the user signs in meanwhile: that change is written without waiting.
-      setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      // Full again; a later change does not wait for the pause of the failed one.
+      room = 0;
       run('appConfig', 'loginStateStore', true);
       await persistor.flush();
-      run('app', 'login', user);
+      room = 10000;
+      run('app', 'updateUser', { userName: '李四' });
       expect(await persistor.flush()).toBe(true);
-      const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
+      saved = await read();
       expect(saved.appConfig.loginState).toBe(true);
-      expect(saved.app.user.userCode).toBe('U1');
-      expect(mockSecrets.get('token')).toBe('tok-1');
+      expect(saved.app.user.userName).toBe('李四');
     } finally {
+      setItem.mockImplementation((key: string, value: string) => real.multiSet([[key, value]]));
       jest.useRealTimers();
     }
   });
