@@ -123,3 +123,17 @@ test('a second tab takes over the sign-in another tab saved and does not write i
   assert.ok(saved.app.token, 'the sign-in is still saved');
   await other.close();
 });
+
+test('a damaged saved state starts the app with the sound parts kept', async () => {
+  await s.page.evaluate(() =>
+    localStorage.setItem('root', JSON.stringify({ app: null, appConfig: { agreement: true, loginState: 'true' }, home: { list: 'oops' }, usereview: null })),
+  );
+  await s.page.reload();
+  await s.page.getByTestId('tab-home').waitFor();
+  assert.ok(!s.consoleLines.some((line) => line.startsWith('pageerror')), s.consoleLines.join('\n'));
+  await s.page.evaluate(() => localStorage.setItem('root', '{"app":{"user":'));
+  await s.page.reload();
+  // Nothing readable: the gate asks for consent again, and the app runs.
+  await s.page.getByText('同意', { exact: true }).click();
+  await s.page.getByTestId('tab-home').waitFor();
+});
