@@ -6,7 +6,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { colors, DEFAULT_FONT_SIZE } from '../app/globals';
 import { linking } from '../platform/linking';
-import { parseHtml, safeLink, type HtmlElement, type HtmlNode } from './htmlParse';
+import { safeLink } from '../util/links';
+import { parseHtml, type HtmlElement, type HtmlNode } from './htmlParse';
 
 const BLOCK = new Set([
   'html', 'body', 'div', 'p', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article',

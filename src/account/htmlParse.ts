@@ -1,7 +1,6 @@
 // Reads the server's rich-text fields into a tree of elements and texts with
 // htmlparser2 (one pass, linear time however many tags are left open), drops
-// what is never drawn (scripts, styles, the head, embedded frames) and decides
-// which link addresses may be opened at all.
+// what is never drawn (scripts, styles, the head, embedded frames).
 import { Parser } from 'htmlparser2';
 
 export type HtmlNode = HtmlElement | HtmlText;
@@ -65,23 +64,4 @@ export function parseHtml(html: string): HtmlNode[] {
   parser.write(html);
   parser.end();
   return root.children;
-}
-
-/** Schemes a link in server HTML may open: web pages and the dialler. */
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'tel:']);
-
-/**
- * The address to open for a link, or null when it must not be opened. The
- * address arrives with its entities decoded and is read as a browser reads
- * it (control characters and spaces at the ends dropped, tabs and line breaks
- * anywhere), so "java&#x09;script:" is refused like "javascript:". Addresses
- * without a scheme have no page to resolve against and are refused too.
- */
-export function safeLink(href: string | undefined): string | null {
-  if (!href) return null;
-  const cleaned = href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase();
-  if (!scheme || !ALLOWED_SCHEMES.has(`${scheme}:`)) return null;
-  if (scheme !== 'tel' && !/^[a-z]+:\/\/[^/?#\s]/i.test(cleaned)) return null;
-  return cleaned;
 }

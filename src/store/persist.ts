@@ -165,7 +165,9 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
           failures += 1;
           lastOk = false;
           await writeEssential(next);
-          pending ??= next;
+          // A change made meanwhile is tried at once; only a repeat waits.
+          if (pending) continue;
+          pending = next;
           const pause = Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_MAX_MS);
           retryTimer = setTimeout(() => {
             retryTimer = null;
@@ -206,6 +208,7 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
       retryTimer = null;
     }
     lastOk = true;
+    failures = 0;
     const states = restoredStates(root, models);
     lastRoot = null;
     apply(states);

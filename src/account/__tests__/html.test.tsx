@@ -3,7 +3,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { linking } from '../../platform/linking';
 import { HtmlView } from '../HtmlView';
-import { MAX_DEPTH, parseHtml, safeLink, type HtmlNode } from '../htmlParse';
+import { safeLink } from '../../util/links';
+import { MAX_DEPTH, parseHtml, type HtmlNode } from '../htmlParse';
 
 /** A compact form of the tree: tag(children) and "text". */
 function shape(nodes: HtmlNode[]): string {

@@ -51,7 +51,7 @@ const numbers = every(() => 7);
 const objects = every(() => ({ a: 1 }));
 /** Lists inside records hold junk too. */
 const nested = every((name) => (/List|Apis?$|Api$/.test(name) ? [null, 5, 'x', nulls, numbers] : 'text'));
-const plausible = every((name) => (/List|Apis?$|Api$/.test(name) ? [] : `${name}-1`));
+const plausible = (i: number) => every((name) => (/List|Apis?$|Api$/.test(name) ? [] : `${name}-${i}`));
 
 const VARIANTS: [string, unknown][] = [
   ['no data', { code: 1, message: 'ok' }],
@@ -68,7 +68,7 @@ const VARIANTS: [string, unknown][] = [
   ['objects for texts', { code: 1, message: 'ok', data: [objects] }],
   ['nested junk', { code: 1, message: 'ok', data: [nested, null, 3, 'x', []] }],
   ['a record with nested junk', { code: 1, message: 'ok', data: nested }],
-  ['1,000 entries', { code: 1, message: 'ok', data: Array.from({ length: 1000 }, (_, i) => ({ ...plausible, trainCode: `P${i}` })) }],
+  ['1,000 entries', { code: 1, message: 'ok', data: Array.from({ length: 1000 }, (_, i) => plausible(i)) }],
   ['1,000 junk entries', { code: 1, message: 'ok', data: Array.from({ length: 1000 }, (_, i) => (i % 2 ? numbers : null)) }],
   ['message null on failure', { code: 0, message: null }],
   ['a text code', { code: '1', message: 5, data: [] }],

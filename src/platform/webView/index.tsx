@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { colors } from '../../app/globals';
 import { linking } from '../linking';
-import { safeLink } from '../../account/htmlParse';
+import { safeLink } from '../../util/links';
 import { navigationDecision, type LoadRequest } from './navigation';
 import { fitScript, heightScript, readContentHeight } from './page';
 import type { WebPageComponent, WebPageProps } from './types';
