@@ -2,7 +2,8 @@
 // screen never meets a null where it reads a text or a number where it splits
 // one. A record keeps every field as received; only the fields the app reads
 // are checked: a value of the wrong type is dropped (counts as empty), a text
-// field given a number is written as text. Codes and flags stay strictly
+// field given a number is written as text, and so is a key the app only sends
+// back (a trade, office or course code). Status codes and flags stay strictly
 // texts: the number 8 is not the code "8", so it is dropped, not converted.
 import type {
   AddressRecord,
@@ -121,17 +122,17 @@ export const guardUser = record<UserRecord>({
   userSex: code,
   userIdentity: text,
   userImg: text,
-  tradeCode: code,
-  postCode: code,
+  tradeCode: text,
+  postCode: text,
   postName: text,
-  officeCode: code,
+  officeCode: text,
   officeName: text,
 });
 
 export const guardBanner = record<BannerRecord>({ bannerImage: reqText, bannerType: code });
 
 const openCourseFields = {
-  courseCode: code,
+  courseCode: text,
   courseName: reqText,
   courseIntroduce: text,
   courseImage: text,
@@ -169,7 +170,7 @@ export const guardHomeList = record<HomeListRecord>({
 
 export const guardIndustry = record<IndustryRecord>({
   tradeCode: reqText,
-  parentCode: req(code, ''),
+  parentCode: reqText,
   tradeName: reqText,
   tradeIcon: text,
   treeLeaf: req(code, ''),
@@ -177,7 +178,7 @@ export const guardIndustry = record<IndustryRecord>({
 
 export const guardArea = record<AreaRecord>({
   officeCode: reqText,
-  parentCode: req(code, ''),
+  parentCode: reqText,
   officeName: reqText,
   treeLeaf: req(code, ''),
   treeNames: text,
@@ -319,7 +320,7 @@ export const guardVylLesson = record<VylLessonRecord>({
 
 /** A lesson page is no use without the address that plays it. */
 export const guardVylLessonPage: Guard<VylLessonPageRecord> = (value) => {
-  const page = record<VylLessonPageRecord>({ video_url: text })(value);
+  const page = record<VylLessonPageRecord>({ video_url: code })(value);
   return page && typeof page.video_url === 'string' && page.video_url !== '' ? page : null;
 };
 
