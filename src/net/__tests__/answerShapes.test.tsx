@@ -24,6 +24,10 @@ import { HomeTrainPlan } from '../../catalogue/HomeTrainPlan';
 import { HomeTrainPlanCourse } from '../../catalogue/HomeTrainPlanCourse';
 import { TrainPlanCourse } from '../../catalogue/TrainPlanCourse';
 import { Train } from '../../mine/Train';
+import { MineDataModifyArea } from '../../mine/MineDataModifyArea';
+import { MineDataModifyTrade } from '../../mine/MineDataModifyTrade';
+import { UserTradeList } from '../../account/UserTradeList';
+import { MineOrderInfo } from '../../billing/MineOrderInfo';
 import { MineLearn } from '../../study/records/MineLearn';
 import { MineLearnCourse } from '../../study/records/MineLearnCourse';
 import { MineLearnCourseDetail } from '../../study/records/MineLearnCourseDetail';
@@ -244,6 +248,10 @@ const SCREENS: Screen[] = [
   ['homeTrainPlanCourse', HomeTrainPlanCourse, { trainCode: 'P1' }],
   ['trainPlanCourse', TrainPlanCourse, { trainCode: 'P1' }],
   ['train', Train, {}],
+  ['mineDataModifyArea', MineDataModifyArea, {}],
+  ['mineDataModifyTrade', MineDataModifyTrade, {}],
+  ['userTradeList', UserTradeList, {}],
+  ['mineOrderInfo', MineOrderInfo, { item: { orderCode: 'O1', trainName: '培训包', orderStatus: '1', originalTotal: 10 } }],
   ['mineLearn', MineLearn, {}],
   ['mineLearnCourse', MineLearnCourse, { trainCode: 'P1' }],
   ['mineLearnCourseDetail', MineLearnCourseDetail, { trainCode: 'P1', item: course }],
