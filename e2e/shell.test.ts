@@ -91,6 +91,9 @@ test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows t
   await s.page.getByText('如有系统问题，请联系管理员!').waitFor();
   await s.screenshot('shell-forced-sign-out');
   await s.dev('fault/clear', {});
+  // The server's own sign-out fails: the token is dead anyway, so the phone signs out.
+  await s.dev('fault', { path: '/kvo/api/acekvo/userLogout', kind: 'http500' });
+  assert.equal(await s.page.getByText('登录已失效，请重新登录').count(), 1, 'one dialog');
   await s.page.getByText('请重新登录', { exact: true }).click();
   await s.page.getByTestId('login-submit').waitFor();
   await s.page.waitForTimeout(300);
@@ -99,4 +102,38 @@ test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows t
   await s.page.getByLabel('关闭', { exact: true }).last().click();
   await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
   await homeSelected();
+});
+
+test('a second tab takes over the sign-in another tab saved and does not write its stale state over it', async () => {
+  const other = await s.context.newPage();
+  await other.goto(s.url);
+  await other.getByTestId('tab-home').waitFor();
+
+  await s.page.getByTestId('tab-mine').click();
+  await fillLogin(learner.userPhone, learner.password);
+  await s.page.getByTestId('cbox-off').click();
+  await s.page.getByTestId('login-submit').click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+
+  // Without a reload the other tab is signed in too: 我的 shows the learner, not the login screen.
+  await other.getByTestId('tab-mine').click();
+  await other.getByText(learner.userName).first().waitFor();
+  assert.equal(await other.getByTestId('login-submit').count(), 0);
+  const saved = await other.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
+  assert.ok(saved.app.token, 'the sign-in is still saved');
+  await other.close();
+});
+
+test('a damaged saved state starts the app with the sound parts kept', async () => {
+  await s.page.evaluate(() =>
+    localStorage.setItem('root', JSON.stringify({ app: null, appConfig: { agreement: true, loginState: 'true' }, home: { list: 'oops' }, usereview: null })),
+  );
+  await s.page.reload();
+  await s.page.getByTestId('tab-home').waitFor();
+  assert.ok(!s.consoleLines.some((line) => line.startsWith('pageerror')), s.consoleLines.join('\n'));
+  await s.page.evaluate(() => localStorage.setItem('root', '{"app":{"user":'));
+  await s.page.reload();
+  // Nothing readable: the gate asks for consent again, and the app runs.
+  await s.page.getByText('同意', { exact: true }).click();
+  await s.page.getByTestId('tab-home').waitFor();
 });

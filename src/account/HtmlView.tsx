@@ -1,10 +1,12 @@
 // Draws server HTML as native text and pictures, without a web view:
 // paragraphs, line breaks, bold, italic, headings, pictures no wider than the
-// window, links, lists, spans and divisions; everything else shows its text.
+// window, links (web pages and telephone numbers only), lists, spans and
+// divisions; everything else shows its text.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { colors, DEFAULT_FONT_SIZE } from '../app/globals';
 import { linking } from '../platform/linking';
+import { safeLink } from '../util/links';
 import { parseHtml, type HtmlElement, type HtmlNode } from './htmlParse';
 
 const BLOCK = new Set([
@@ -69,7 +71,8 @@ function renderInline(node: HtmlNode, key: string): ReactNode {
   if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
   if (node.tag === 'br') return '\n';
   const children = node.children.map((child, i) => renderInline(child, `${key}.${i}`));
-  const href = node.tag === 'a' ? node.attrs.href : undefined;
+  // Only web pages and the dialler open; any other link is drawn as text.
+  const href = node.tag === 'a' ? safeLink(node.attrs.href) : null;
   return (
     <Text
       key={key}

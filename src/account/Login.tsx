@@ -7,11 +7,12 @@ import { toastError, toastSuccess } from '../app/services';
 import type { RootScreenProps } from '../nav/types';
 import { encryptByAES } from '../net/crypto';
 import { apiUserLogin, apiUserLoginMobile, apiUserPhoneCode } from '../net/endpoints';
-import type { UserRecord } from '../net/records';
+import { one, readAnswer } from '../net/api/answer';
+import { guardSignedInUser } from '../net/recordGuards';
 import { orFallback, post } from '../net/request';
 import { run, useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isEmpty, isPhone } from '../util';
+import { compactInput, isEmpty, isPhone } from '../util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
@@ -37,9 +38,12 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
     }
     setReady(false);
     const answer = await orFallback(
-      codeMode
-        ? post<UserRecord>(apiUserLoginMobile, { userPhone: phone, code })
-        : post<UserRecord>(apiUserLogin, { userPhone: phone, password: encryptByAES(password) }),
+      readAnswer(
+        codeMode
+          ? post(apiUserLoginMobile, { userPhone: phone, code })
+          : post(apiUserLogin, { userPhone: phone, password: encryptByAES(password) }),
+        one(guardSignedInUser),
+      ),
     );
     setReady(true);
     if (answer.code === SUCCESS) {
@@ -72,7 +76,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
           keyboardType="numeric"
           maxLength={11}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text: string) => setPhone(compactInput(text))}
           testID="login-phone"
         />
         {codeMode ? (
@@ -83,7 +87,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             placeholder="请输入验证码"
             keyboardType="numeric"
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text: string) => setCode(compactInput(text))}
             testID="login-code"
             inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
           />

@@ -8,7 +8,7 @@ import type { RootScreenProps } from '../nav/types';
 import { CheckPhoneCode, UserPhoneCode } from '../net/api';
 import { orFallback } from '../net/request';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isEmpty, isPhone } from '../util';
+import { compactInput, isEmpty, isPhone } from '../util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
@@ -56,7 +56,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           keyboardType="numeric"
           maxLength={11}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text: string) => setPhone(compactInput(text))}
           testID="phone-phone"
         />
         <TextInput
@@ -65,7 +65,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           placeholder="请输入验证码"
           keyboardType="numeric"
           value={code}
-          onChangeText={setCode}
+          onChangeText={(text: string) => setCode(compactInput(text))}
           testID="phone-code"
           inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
         />

@@ -10,7 +10,7 @@ import { encryptByAES } from '../net/crypto';
 import type { AreaRecord, IndustryRecord } from '../net/records';
 import { orFallback } from '../net/request';
 import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isEmpty, isIdentity } from '../util';
+import { compactInput, isEmpty, isIdentity } from '../util';
 import { PRIVACY_POLICY } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { RadioGroup } from './RadioGroup';
@@ -40,11 +40,11 @@ export function registrationBody(form: RegisterForm): RegisterRecord {
     dfficeCode: form.area.officeCode,
     tradeCode: form.industry.parentCode,
     postCode: form.industry.tradeCode,
-    userName: form.name,
+    userName: form.name.trim(),
     userPassword: encryptByAES(form.password),
-    userIdentity: form.identity.toUpperCase(),
+    userIdentity: compactInput(form.identity).toUpperCase(),
     userSex: form.sex,
-    userCompany: form.userType === '0' ? '' : form.company,
+    userCompany: form.userType === '0' ? '' : form.company.trim(),
     userType: form.userType,
     userResource: ANDROID ? '1' : '2',
   };
@@ -155,7 +155,7 @@ export function Register({ navigation, route }: RootScreenProps<'register'>) {
           inlineTextLeft="身份证号"
           placeholder="请输入身份证号码"
           value={identity}
-          onChangeText={setIdentity}
+          onChangeText={(text: string) => setIdentity(compactInput(text))}
         />
         <Text style={styles.tip}>
           身份证号仅用于实名认证及身份核验，我们不会用于其他用途。

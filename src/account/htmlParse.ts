@@ -1,6 +1,7 @@
-// A small, forgiving HTML reader for the server's rich-text fields: it builds
-// a tree of elements and texts, closes what the page leaves open and drops
-// what is never drawn (scripts, styles, the head).
+// Reads the server's rich-text fields into a tree of elements and texts with
+// htmlparser2 (one pass, linear time however many tags are left open), drops
+// what is never drawn (scripts, styles, the head, embedded frames).
+import { Parser } from 'htmlparser2';
 
 export type HtmlNode = HtmlElement | HtmlText;
 
@@ -16,97 +17,51 @@ export interface HtmlText {
   text: string;
 }
 
-const VOID = new Set(['br', 'img', 'hr', 'meta', 'link', 'input', 'source', 'wbr', 'area', 'base', 'col', 'embed', 'param', 'track']);
-const DROPPED = new Set(['script', 'style', 'head', 'title', 'noscript', 'template', 'iframe', 'svg', 'object']);
-/** Tags that end an open paragraph, as browsers do. */
-const CLOSES_P = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'blockquote', 'pre', 'hr', 'section', 'article']);
+const DROPPED = new Set(['script', 'style', 'head', 'title', 'noscript', 'template', 'iframe', 'svg', 'object', 'embed']);
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  middot: '·',
-  hellip: '…',
-  mdash: '—',
-  ndash: '–',
-  ldquo: '“',
-  rdquo: '”',
-  lsquo: '‘',
-  rsquo: '’',
-  copy: '©',
-  reg: '®',
-  yen: '¥',
-  times: '×',
-};
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
-}
-
-function readAttrs(text: string): Record<string, string> {
-  const attrs: Record<string, string> = {};
-  const re = /([^\s=/"'>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
-  let m: RegExpExecArray | null;
-  while ((m = re.exec(text)) !== null) {
-    attrs[m[1].toLowerCase()] = decodeEntities(m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return attrs;
-}
+/** Deeper elements draw their content in the deepest one kept, so drawing never runs out of stack. */
+export const MAX_DEPTH = 64;
 
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: '#root', attrs: {}, children: [] };
   const stack: HtmlElement[] = [root];
-  const top = () => stack[stack.length - 1];
-  const re = /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?\]\]>|<![^>]*>|<\/([a-zA-Z][\w-]*)\s*>|<([a-zA-Z][\w-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
-  let at = 0;
-  let m: RegExpExecArray | null;
+  /** What each open tag became, so its end tag undoes the same. */
+  const opened: ('kept' | 'dropped' | 'flattened')[] = [];
+  /** Depth inside a dropped element: nothing in there is kept. */
+  let dropped = 0;
 
-  const addText = (raw: string) => {
-    if (raw) top().children.push({ kind: 'text', text: decodeEntities(raw) });
-  };
-
-  while ((m = re.exec(html)) !== null) {
-    addText(html.slice(at, m.index));
-    at = re.lastIndex;
-    const [, closing, opening, rest] = m;
-    if (closing) {
-      const tag = closing.toLowerCase();
-      const index = stack.map((e) => e.tag).lastIndexOf(tag);
-      if (index > 0) stack.length = index;
-      continue;
-    }
-    if (!opening) continue; // comment, doctype, CDATA
-    const tag = opening.toLowerCase();
-    if (DROPPED.has(tag)) {
-      // Skip everything up to the matching end tag.
-      const end = new RegExp(`</${tag}\\s*>`, 'i');
-      const found = end.exec(html.slice(at));
-      at = found ? at + found.index + found[0].length : html.length;
-      re.lastIndex = at;
-      continue;
-    }
-    if (CLOSES_P.has(tag) && top().tag === 'p') stack.pop();
-    if (tag === 'li') {
-      const index = stack.map((e) => e.tag).lastIndexOf('li');
-      const list = Math.max(stack.map((e) => e.tag).lastIndexOf('ul'), stack.map((e) => e.tag).lastIndexOf('ol'));
-      if (index > 0 && index > list) stack.length = index;
-    }
-    const element: HtmlElement = { kind: 'element', tag, attrs: readAttrs(rest ?? ''), children: [] };
-    top().children.push(element);
-    const selfClosing = /\/\s*$/.test(rest ?? '');
-    if (!VOID.has(tag) && !selfClosing) stack.push(element);
-  }
-  addText(html.slice(at));
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (dropped > 0 || DROPPED.has(name)) {
+          dropped += 1;
+          opened.push('dropped');
+        } else if (stack.length > MAX_DEPTH) {
+          opened.push('flattened');
+        } else {
+          const element: HtmlElement = { kind: 'element', tag: name, attrs: { ...attribs }, children: [] };
+          stack[stack.length - 1].children.push(element);
+          stack.push(element);
+          opened.push('kept');
+        }
+      },
+      onclosetag() {
+        const what = opened.pop();
+        if (what === 'dropped') dropped -= 1;
+        else if (what === 'kept' && stack.length > 1) stack.pop();
+      },
+      ontext(text) {
+        if (dropped > 0 || text === '') return;
+        const children = stack[stack.length - 1].children;
+        const last = children[children.length - 1];
+        // The parser may hand one run of text over in pieces.
+        if (last?.kind === 'text') last.text += text;
+        else children.push({ kind: 'text', text });
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  parser.write(html);
+  parser.end();
   return root.children;
 }

@@ -2,7 +2,7 @@
 // signature, time-out race, JSON parsing and the forced sign-out.
 import { config } from '../app/config';
 import { SECRET_KEY } from '../app/globals';
-import { hideAlert, navigate, showAlert } from '../app/services';
+import { alertRef, hideAlert, navigate, showAlert } from '../app/services';
 import { device } from '../platform/device';
 import { getToken, getUser } from '../store/storeRef';
 import { encryptByMD5, getRandom } from './crypto';
@@ -76,15 +76,28 @@ export function setForcedSignOut(action: () => void): void {
   forcedSignOutAction = action;
 }
 
+/** Whether the sign-out dialog is up: later 130/300 answers add no second dialog. */
+let signOutShown = false;
+
 function forcedSignOut(message: unknown): void {
+  // Nobody to sign out: an answer for a signed-out user (or one that arrives
+  // after the tap) asks nothing of the user.
+  if (getToken() === '' || signOutShown || !alertRef.current) return;
+  signOutShown = true;
   showAlert({
     message: typeof message === 'string' ? message : '',
     onPress: () => {
+      signOutShown = false;
       forcedSignOutAction?.();
       navigate('login');
       hideAlert();
     },
   });
+}
+
+/** For tests: forgets a dialog left open by an earlier test. */
+export function resetForcedSignOut(): void {
+  signOutShown = false;
 }
 
 export function request<T = unknown>(
@@ -130,7 +143,12 @@ export function request<T = unknown>(
             reject(error);
             return;
           }
-          const code = (parsed as { code?: unknown } | null)?.code;
+          // JSON that is no envelope at all (null, a list, a bare value) is no usable answer.
+          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+            resolve(fallbackFailure());
+            return;
+          }
+          const code = (parsed as { code?: unknown }).code;
           if (code === 130 || code === 300) {
             forcedSignOut((parsed as { message?: unknown }).message);
             resolve(fallbackFailure());

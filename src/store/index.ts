@@ -87,7 +87,7 @@ export function createAppStore(): { store: AppStore; persistor: Persistor } {
   persistor?.stop();
   store = buildStore();
   setStoreRef(store as unknown as { getState(): RootState });
-  persistor = persistStore(store, registered.map((m) => m.name));
+  persistor = persistStore(store, registered);
   setForcedSignOut(() => {
     void run('app', 'onLogout', { userCode: getUser()?.userCode });
   });

@@ -21,6 +21,11 @@ export interface ModelDef<
   initialState: S;
   reducers: R;
   effects: E;
+  /**
+   * The model's state from its saved part, or null when the part does not fit
+   * the model's shape (the model then starts from its initial state).
+   */
+  fromSaved: (saved: unknown) => S | null;
 }
 
 /** Declares a model; the helper only fixes the types. */

@@ -14,3 +14,30 @@ export function isIdentity(text: string | null | undefined): boolean {
 export function isPhone(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^1\d{10}$/.test(text);
 }
+
+/**
+ * Full-width letters, digits and signs (as Chinese keyboards type them) as
+ * their ordinary half-width forms; the ideographic space as a plain space.
+ */
+export function toHalfWidth(text: string): string {
+  return text.replace(/[\uff01-\uff5e\u3000]/g, (c) =>
+    c === '\u3000' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/**
+ * What a phone number, SMS code or identity number field holds once read:
+ * half-width, with every space (also inside, as in "138 0000 0001") dropped.
+ */
+export function compactInput(text: string | null | undefined): string {
+  return typeof text === 'string' ? toHalfWidth(text).replace(/[\s\u200b\ufeff]/g, '') : '';
+}
+
+/** Every text of a record sent to the server, without spaces at its ends. */
+export function trimTexts<T extends object>(record: T): T {
+  const out = { ...record } as Record<string, unknown>;
+  for (const [name, value] of Object.entries(out)) {
+    if (typeof value === 'string') out[name] = value.trim();
+  }
+  return out as T;
+}

@@ -1,2 +1,3 @@
 export * from './check';
 export * from './format';
+export * from './links';

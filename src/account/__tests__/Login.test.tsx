@@ -131,6 +131,18 @@ test('a password login signs in, stores the consent and goes back', async () => 
   expect(toasts).toEqual([]);
 });
 
+test('a number typed in full-width digits with spaces is read as the number itself', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('login-cbox'));
+  type('请输入手机号', ' １３８ ００００ ０００１\u3000');
+  expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(PHONE);
+  type(PASSWORD_PLACEHOLDER, appSettings.initialPassword);
+  await tapLogin();
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(getRootState().app.user?.userPhone).toBe(PHONE);
+  expect(toasts).toEqual([]);
+});
+
 test('a refused login shows the server\'s message, keeps the fields, enables "登录" again and still stores the consent', async () => {
   await open();
   fireEvent.press(screen.getByTestId('login-cbox'));

@@ -121,7 +121,8 @@ describe('InvoiceList', () => {
     await waitFor(() => expect(screen.getAllByText('李文静')).toHaveLength(2), LONG);
     const answer = await GetUserInvoice('U10001');
     const added = 'data' in answer ? answer.data.find((t) => t.invoiceCode === 'FP0004') : undefined;
-    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceEmail: ' ', invoiceMold: '0' });
+    // Typed texts reach the server without their end spaces.
+    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceEmail: '', invoiceMold: '0' });
   });
 
   it('edits an enterprise title without switching its kind, and deletes a title', async () => {

@@ -7,7 +7,17 @@ import { createAppStore, getRootState, run } from '../../store';
 import { encryptByAES } from '../crypto';
 import { apiModifyCourseRate, apiUserLogin } from '../endpoints';
 import type { UserRecord } from '../records';
-import { bodyStringify, deviceInfoHeader, fallbackFailure, get, interceptHeader, orFallback, post, postBody } from '../request';
+import {
+  bodyStringify,
+  deviceInfoHeader,
+  fallbackFailure,
+  get,
+  interceptHeader,
+  orFallback,
+  post,
+  postBody,
+  resetForcedSignOut,
+} from '../request';
 
 let server: TestServer;
 const alerts: { message: string; action?: () => void }[] = [];
@@ -44,6 +54,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   alerts.length = 0;
   alertRef.current = fakeAlert;
+  resetForcedSignOut();
   await server.dev('reset', {});
   await server.dev('fault/clear', {});
   await createAppStore().persistor.restored;
@@ -70,25 +81,41 @@ test('a signed request is accepted; the same request changed after signing is re
   expect(answer.code).not.toBe(130);
 });
 
-test('the protected family without a sign-in is answered 130: fallback failure at once and one dialog', async () => {
+test('a 130 for a user who is not signed in gives the fallback failure and no dialog', async () => {
   const answer = await postBody(apiModifyCourseRate, { userCode: 'nobody' });
   expect(answer).toEqual(fallbackFailure());
-  expect(alerts).toHaveLength(1);
-  expect(alerts[0].message).toMatch(/[\u4e00-\u9fa5]/);
+  expect(alerts).toHaveLength(0);
 });
 
-test('the dialog button signs out when the server confirms and shows the login screen', async () => {
-  await signIn();
+test('a dead token: one dialog for many 130s; the tap signs out even when the server sign-out fails', async () => {
+  const user = await signIn();
+  await server.dev('token-expire', { userPhone: user.userPhone });
+  // The server's sign-out call itself fails: the token is dead, the phone signs out anyway.
+  await server.dev('fault', { path: '/kvo/api/acekvo/userLogout', kind: 'http500' });
   const navigate = jest.spyOn(services, 'navigate');
-  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code300' });
-  const answer = await get('/kvo/api/acekvo/getHomeListA');
-  expect(answer).toEqual(fallbackFailure());
+  const answers = await Promise.all([1, 2, 3].map(() => postBody(apiModifyCourseRate, progress(user))));
+  expect(answers).toEqual([fallbackFailure(), fallbackFailure(), fallbackFailure()]);
+  expect(alerts).toHaveLength(1);
+  expect(alerts[0].message).toMatch(/[\u4e00-\u9fa5]/);
   expect(getRootState().app.token).not.toBe('');
+
   alerts[0].action?.();
+  expect(getRootState().app).toEqual({ user: null, token: '' });
   expect(navigate).toHaveBeenCalledWith('login');
-  await new Promise((r) => setTimeout(r, 200));
-  expect(getRootState().app.token).toBe('');
+  // A report sent on leaving a screen after the tap brings no second dialog.
+  await postBody(apiModifyCourseRate, progress(user));
+  expect(alerts).toHaveLength(1);
   navigate.mockRestore();
+});
+
+test('after the tap a later forced sign-out shows its dialog again', async () => {
+  await signIn();
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code300', count: 2 });
+  await get('/kvo/api/acekvo/getHomeListA');
+  alerts[0].action?.();
+  await signIn();
+  await get('/kvo/api/acekvo/getHomeListA');
+  expect(alerts).toHaveLength(2);
 });
 
 test('time-out: the fallback failure, and a late 130 has no effect at all', async () => {

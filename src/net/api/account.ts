@@ -1,7 +1,9 @@
 // Accounts: registration, codes, passwords, sign-out, profile changes.
 import { ANDROID } from '../../app/globals';
 import { get, post, postBody } from '../request';
-import type { AreaRecord, IndustryRecord, VersionRecord } from '../records';
+import { guardArea, guardIndustry, guardVersion } from '../recordGuards';
+import { trimTexts } from '../../util/check';
+import { filledText, list, oneOrNone, readAnswer } from './answer';
 
 export interface RegisterRecord {
   userPhone: string;
@@ -18,7 +20,7 @@ export interface RegisterRecord {
   userResource: string;
 }
 
-export const UserRegister = (record: RegisterRecord) => postBody('/kvo/api/acekvo/userRegister_v22', record);
+export const UserRegister = (record: RegisterRecord) => postBody('/kvo/api/acekvo/userRegister_v22', trimTexts(record));
 export const UserPhoneCode = (userPhone: string, type: string) =>
   post('/kvo/api/acekvo/userPhoneCode', { userPhone, type });
 export const CheckPhoneCode = (userPhone: string, code: string) =>
@@ -28,9 +30,9 @@ export const ModifyPassword = (userPhone: string, userPassword: string) =>
 export const UserLogout = (userCode: string) => post('/kvo/api/acekvo/userLogout', { userCode });
 export const Logout = (userCode: string) => post('/kvo/api/acekvo/logout', { userCode });
 export const GetTradeList = (parentCode: string) =>
-  get<IndustryRecord[]>('/kvo/api/acekvo/getTradeList', { parentCode });
+  readAnswer(get('/kvo/api/acekvo/getTradeList', { parentCode }), list(guardIndustry));
 export const GetOfficeList = (parentCode: string) =>
-  get<AreaRecord[]>('/kvo/api/acekvo/getOfficeList', { parentCode });
+  readAnswer(get('/kvo/api/acekvo/getOfficeList', { parentCode }), list(guardArea));
 export const ModifyOfficeArea = (userCode: string, officeCode: string, dfficeCode: string) =>
   post('/kvo/api/acekvo/modifyOfficeArea', { userCode, officeCode, dfficeCode });
 export const ModifyPhone = (userCode: string, userPhone: string) =>
@@ -38,9 +40,10 @@ export const ModifyPhone = (userCode: string, userPhone: string) =>
 export const ModifyTrade = (userCode: string, tradeCode: string, postCode: string) =>
   post('/kvo/api/acekvo/modifyTrade', { userCode, tradeCode, postCode });
 export const AddUserImage = (record: { userCode: string; pictureUrl: string }) =>
-  postBody<string>('/kvo/api/acekvo/addUserImage_v22', record);
+  readAnswer(postBody('/kvo/api/acekvo/addUserImage_v22', record), filledText);
 /** `platform` is "1" on Android and "2" on any other platform. */
-export const GetVersion = () => get<VersionRecord | null>('/kvo/api/acekvo/getVersion', { platform: ANDROID ? '1' : '2' });
+export const GetVersion = () =>
+  readAnswer(get('/kvo/api/acekvo/getVersion', { platform: ANDROID ? '1' : '2' }), oneOrNone(guardVersion));
 
 // Entries no screen calls.
 export const UserLogin = (record: { userPhone: string; password: string }) =>

@@ -1,16 +1,18 @@
 // Orders, payment, invoice titles and mailing addresses.
 import { config } from '../../app/config';
 import { deleted, get, postBody } from '../request';
-import type { AddressRecord, InvoiceTitleRecord, OrderRecord } from '../records';
+import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '../recordGuards';
+import { trimTexts } from '../../util/check';
+import { codeText, filledText, list, object, readAnswer } from './answer';
 
 export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }) =>
-  postBody<string>('/kvo/api/kvo/acekvo/addOrder_v22', record);
+  readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record), filledText);
 export const AddUserTrainingApply = (record: { userCode: string; trainCode: string; remarks: string }) =>
-  postBody<string>('/kvo/api/kvo/addUserTrainingApply_v22', record);
-export const GetAlipay = (orderCode: string) => get<string>('/kvo/api/acekvo/aliPay/uniPay', { orderCode });
-export const GetWXPay = (orderCode: string) => get('/kvo/api/acekvo/wxpay/wxUniPay', { orderCode });
+  readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), codeText);
+export const GetAlipay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/aliPay/uniPay', { orderCode }), filledText);
+export const GetWXPay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/wxpay/wxUniPay', { orderCode }), object);
 export const GetUserInvoice = (userCode: string) =>
-  get<InvoiceTitleRecord[]>('/kvo/api/kvo/getUserInvoice', { userCode });
+  readAnswer(get('/kvo/api/kvo/getUserInvoice', { userCode }), list(guardInvoiceTitle));
 
 export interface InvoiceFormRecord {
   invoiceCode: string;
@@ -21,7 +23,18 @@ export interface InvoiceFormRecord {
   invoiceContent: string;
 }
 
-export const AddInvoice = (record: InvoiceFormRecord) => postBody('/kvo/api/kvo/acekvo/addInvoice_v22', record);
+/** The typed texts inside the content's JSON lose their end spaces too. */
+function trimmedContent(content: string): string {
+  try {
+    const parsed: unknown = JSON.parse(content);
+    return isObject(parsed) ? JSON.stringify(trimTexts(parsed)) : content;
+  } catch {
+    return content;
+  }
+}
+
+export const AddInvoice = (record: InvoiceFormRecord) =>
+  postBody('/kvo/api/kvo/acekvo/addInvoice_v22', { ...trimTexts(record), invoiceContent: trimmedContent(record.invoiceContent) });
 export const DeleteInvoice = (invoiceCode: string) => deleted('/kvo/api/kvo/acekvo/deleteInvoice_v22', { invoiceCode });
 
 export interface ExpressFormRecord {
@@ -33,12 +46,14 @@ export interface ExpressFormRecord {
   expressReceiverAddress: string;
 }
 
-export const AddExpress = (record: ExpressFormRecord) => postBody('/kvo/api/kvo/acekvo/addExpress_v22', record);
-export const GetUserExpress = (userCode: string) => get<AddressRecord[]>('/kvo/api/kvo/getUserExpress', { userCode });
+export const AddExpress = (record: ExpressFormRecord) => postBody('/kvo/api/kvo/acekvo/addExpress_v22', trimTexts(record));
+export const GetUserExpress = (userCode: string) =>
+  readAnswer(get('/kvo/api/kvo/getUserExpress', { userCode }), list(guardAddress));
 export const DeleteExpress = (expressCode: string) => postBody('/kvo/api/kvo/acekvo/deleteExpress', { expressCode });
 export const AddInvoiceExpress = (record: { userCode: string; orderCode: string; invoiceCode: string; expressCode: string }) =>
   postBody('/kvo/api/kvo/acekvo/addInvoiceExpress_v22', record);
-export const GetOrderList = (userCode: string) => get<OrderRecord[]>('/kvo/api/kvo/getOrderList', { userCode });
+export const GetOrderList = (userCode: string) =>
+  readAnswer(get('/kvo/api/kvo/getOrderList', { userCode }), list(guardOrder));
 export const DeleteOrder = (orderCode: string) => postBody('/kvo/api/kvo/acekvo/deleteOrder_v22', { orderCode });
 
 // Entries no screen calls.

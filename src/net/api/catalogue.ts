@@ -1,29 +1,33 @@
 // Home page, notices, open courses, packages and their course lists.
 import { get } from '../request';
-import type { ChapterRecord, NoticeRecord, OpenCourseRecord, TrainPlanRecord } from '../records';
+import { guardChapter, guardNotice, guardOpenCourse, guardTrainPlan } from '../recordGuards';
+import { filledText, list, number, one, readAnswer } from './answer';
 
 export const GetTradeCourseList = (tradeCode: string) =>
-  get<OpenCourseRecord[]>('/kvo/api/acekvo/getTradeCourseList', { tradeCode });
+  readAnswer(get('/kvo/api/acekvo/getTradeCourseList', { tradeCode }), list(guardOpenCourse));
 /** Paging names travel without values when not given. */
 export const GetNoticeList = (pageNo?: string, pageSize?: string) =>
-  get<NoticeRecord[]>('/kvo/api/acekvo/getNoticeList', { pageNo, pageSize });
-export const GetNoticeOne = (noticeCode: string) => get<NoticeRecord>('/kvo/api/acekvo/getNoticeOne', { noticeCode });
+  readAnswer(get('/kvo/api/acekvo/getNoticeList', { pageNo, pageSize }), list(guardNotice));
+export const GetNoticeOne = (noticeCode: string) =>
+  readAnswer(get('/kvo/api/acekvo/getNoticeOne', { noticeCode }), one(guardNotice));
 export const GetSectionVideoListMore = (sectionCode: string, pageNo?: string, pageSize?: string) =>
-  get<OpenCourseRecord[]>('/kvo/api/acekvo/getSectionVideoListMore', { sectionCode, pageNo, pageSize });
+  readAnswer(get('/kvo/api/acekvo/getSectionVideoListMore', { sectionCode, pageNo, pageSize }), list(guardOpenCourse));
 export const GetTradeTraining = (record: { tradeCode: string }) =>
-  get<TrainPlanRecord[]>('/kvo/api/acekvo/getTradeTraining', record);
+  readAnswer(get('/kvo/api/acekvo/getTradeTraining', record), list(guardTrainPlan));
 export const GetTradeTrainingClassify = (trainCode: string) =>
-  get<ChapterRecord[]>('/kvo/api/acekvo/getTradeTrainingClassify', { trainCode });
-export const GetTryCourseUrl = (courseUrl: string) => get<string>('/kvo/api/acekvo/getTryCourseUrl', { courseUrl });
-export const GetOnlineNum = () => get<number>('/kvo/api/acekvo/getOnlineNum');
+  readAnswer(get('/kvo/api/acekvo/getTradeTrainingClassify', { trainCode }), list(guardChapter));
+export const GetTryCourseUrl = (courseUrl: string) =>
+  readAnswer(get('/kvo/api/acekvo/getTryCourseUrl', { courseUrl }), filledText);
+export const GetOnlineNum = () => readAnswer(get('/kvo/api/acekvo/getOnlineNum'), number);
 
 type UserScope = { tradeCode: string; officeCode: string; userCode: string };
 
 export const GetUserTradeTraining = (record: UserScope) =>
-  get<TrainPlanRecord[]>('/kvo/api/kvo/getUserTradeTraining', record);
+  readAnswer(get('/kvo/api/kvo/getUserTradeTraining', record), list(guardTrainPlan));
 export const GetUserTradeTrainingClassify = (record: { trainCode: string; officeCode: string; userCode: string }) =>
-  get<ChapterRecord[]>('/kvo/api/kvo/getUserTradeTrainingClassify', record);
-export const GetUserTraining = (record: UserScope) => get<TrainPlanRecord[]>('/kvo/api/kvo/getUserTraining', record);
+  readAnswer(get('/kvo/api/kvo/getUserTradeTrainingClassify', record), list(guardChapter));
+export const GetUserTraining = (record: UserScope) =>
+  readAnswer(get('/kvo/api/kvo/getUserTraining', record), list(guardTrainPlan));
 
 // Entries no screen calls.
 export const GetHomeList = () => get('/kvo/api/acekvo/getHomeListA');

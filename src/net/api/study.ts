@@ -1,19 +1,20 @@
 // Study: playable addresses, questions, answers, photos, progress, records.
 import { get, post, postBody } from '../request';
-import type {
-  CertificateRecord,
-  CourseQuestionRecord,
-  CourseRecord,
-  LearnDetailRecord,
-  TrainPlanRecord,
-  VylClassRecord,
-  VylLessonPageRecord,
-  VylLessonRecord,
-} from '../records';
+import {
+  guardCertificate,
+  guardCourse,
+  guardLearnDetail,
+  guardQuestion,
+  guardTrainPlan,
+  guardVylClass,
+  guardVylLesson,
+  guardVylLessonPage,
+} from '../recordGuards';
+import { filledText, list, one, readAnswer } from './answer';
 
 export const GetUserCourseExam = (record: { courseCode: string; trainCode: string; userCode: string }) =>
-  get<CourseQuestionRecord[]>('/kvo/api/kvo/getUserCourseExam', record);
-export const GetCourseUrl = (courseUrl: string) => get<string>('/kvo/api/kvo/getCourseUrl', { courseUrl });
+  readAnswer(get('/kvo/api/kvo/getUserCourseExam', record), list(guardQuestion));
+export const GetCourseUrl = (courseUrl: string) => readAnswer(get('/kvo/api/kvo/getCourseUrl', { courseUrl }), filledText);
 
 export interface CourseAnswerRecord {
   trainCode: string;
@@ -32,21 +33,21 @@ export const AddCourseAnswer = (record: CourseAnswerRecord) =>
 export const AddCoursePicture = (record: { trainCode: string; courseCode: string; userCode: string; pictureUrl: string }) =>
   post('/kvo/api/acekvo/addCoursePicture', record);
 export const GetUserLearnRecord = (userCode: string) =>
-  get<TrainPlanRecord[]>('/kvo/api/kvo/getUserLearnRecord', { userCode });
+  readAnswer(get('/kvo/api/kvo/getUserLearnRecord', { userCode }), list(guardTrainPlan));
 export const GetUserLearnRecordCourse = (userCode: string, trainCode: string) =>
-  get<CourseRecord[]>('/kvo/api/kvo/getUserLearnRecordCourse', { userCode, trainCode });
+  readAnswer(get('/kvo/api/kvo/getUserLearnRecordCourse', { userCode, trainCode }), list(guardCourse));
 export const GetUserLearnRecordDetail = (record: { userCode: string; trainCode: string; courseCode: string }) =>
-  get<LearnDetailRecord>('/kvo/api/kvo/getUserLearnRecordDetail', record);
+  readAnswer(get('/kvo/api/kvo/getUserLearnRecordDetail', record), one(guardLearnDetail));
 export const GetTrainingCertificate = (userCode: string) =>
-  get<CertificateRecord[]>('/kvo/api/kvo/getTrainingCertificate', { userCode });
+  readAnswer(get('/kvo/api/kvo/getTrainingCertificate', { userCode }), list(guardCertificate));
 
 export const GetVylTrainClass = (record: { classId: string }) =>
-  get<VylClassRecord[]>('/kvo/api/acekvo/getVylKvoTrainClass', record);
+  readAnswer(get('/kvo/api/acekvo/getVylKvoTrainClass', record), list(guardVylClass));
 /** `userPhone` is left out altogether while nobody is signed in. */
 export const GetVylExamClass = (record: { classId: string; userPhone?: string }) =>
-  get<VylLessonRecord[]>('/kvo/api/acekvo/getVylKvoExamClass', record);
+  readAnswer(get('/kvo/api/acekvo/getVylKvoExamClass', record), list(guardVylLesson));
 export const GetVylLesson = (record: { lessonId: string; userPhone?: string }) =>
-  get<VylLessonPageRecord>('/kvo/api/acekvo/getVylKvoLesson', record);
+  readAnswer(get('/kvo/api/acekvo/getVylKvoLesson', record), one(guardVylLessonPage));
 
 export interface CourseRateRecord {
   trainCode: string;

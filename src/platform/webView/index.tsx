@@ -1,17 +1,25 @@
-// The phone's web view, with the settings every page of the app is shown with
-// and the fitting script run after each page has loaded.
+// The phone's web view. A page of the app's own is fitted by a script run
+// after each load and may not navigate away (links that may be opened go to
+// the system); a partner lesson keeps its own layout and plays its media at once.
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { colors } from '../../app/globals';
+import { linking } from '../linking';
+import { safeLink } from '../../util/links';
+import { navigationDecision, type LoadRequest } from './navigation';
 import { fitScript, heightScript, readContentHeight } from './page';
 import type { WebPageComponent, WebPageProps } from './types';
 
-const injected = `${fitScript}
+const fitting = `${fitScript}
 ${heightScript('function (m) { if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(m); }')}
 true;`;
 
 const NO_INSET = { top: 0, left: 0, bottom: 0, right: 0 };
+// Every load reaches onShouldStartLoadWithRequest only when it passes this
+// list: the web view itself would hand any other address to the system
+// unchecked, so the list lets all through and the decision below filters.
+const ALL_ORIGINS = ['*'];
 
 function Loading() {
   return (
@@ -21,11 +29,18 @@ function Loading() {
   );
 }
 
-export function WebPage({ source, style, onContentHeight, scrollEnabled = true, testID }: WebPageProps) {
+export function WebPage({ source, style, onContentHeight, scrollEnabled = true, testID, kind = 'document' }: WebPageProps) {
   const ref = useRef<WebView>(null);
+  const lesson = kind === 'lesson';
   const onMessage = (event: WebViewMessageEvent) => {
     const height = readContentHeight(event.nativeEvent.data);
     if (height !== null) onContentHeight?.(height);
+  };
+  const onShouldStartLoadWithRequest = (request: LoadRequest) => {
+    const decision = navigationDecision(request, source, kind);
+    const link = decision === 'open' ? safeLink(request.url) : null;
+    if (link) void linking.openURL(link).catch(() => undefined);
+    return decision === 'load';
   };
   return (
     <WebView
@@ -35,8 +50,13 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
       source={source}
       javaScriptEnabled
       allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={!lesson}
+      allowsFullscreenVideo={lesson}
       mixedContentMode="always"
-      originWhitelist={['*']}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // Links that open a new window come through the same decision in this view.
+      setSupportMultipleWindows={false}
       saveFormDataDisabled
       startInLoadingState
       renderLoading={Loading}
@@ -44,7 +64,7 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
       contentInset={NO_INSET}
       showsVerticalScrollIndicator={false}
       scrollEnabled={scrollEnabled}
-      onLoadEnd={() => ref.current?.injectJavaScript(injected)}
+      onLoadEnd={lesson ? undefined : () => ref.current?.injectJavaScript(fitting)}
       onMessage={onMessage}
     />
   );

@@ -19,7 +19,7 @@ function isDocsSite(uri: string): boolean {
   return origin !== '' && (uri === origin || uri.startsWith(`${origin}/`));
 }
 
-export function WebPage({ source, style, onContentHeight, scrollEnabled = true, testID }: WebPageProps) {
+export function WebPage({ source, style, onContentHeight, scrollEnabled = true, testID, kind = 'document' }: WebPageProps) {
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
 
@@ -75,7 +75,9 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
             ref: frameRef,
             title: 'page',
             sandbox: 'allow-scripts',
-            allow: 'autoplay',
+            // A partner lesson may play at once and go full screen.
+            allow: kind === 'lesson' ? 'autoplay; fullscreen' : 'autoplay',
+            allowFullScreen: kind === 'lesson' ? true : undefined,
             referrerPolicy: 'no-referrer',
             srcDoc: frame.srcDoc,
             src: frame.src,

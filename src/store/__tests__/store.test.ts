@@ -65,7 +65,8 @@ describe('persistence', () => {
     run('appConfig', 'agreementStore', true);
     await persistor.flush();
     const saved = JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
-    expect(Object.keys(saved).sort()).toEqual(['app', 'appConfig', 'home', 'usereview']);
+    expect(Object.keys(saved).sort()).toEqual(['_version', 'app', 'appConfig', 'home', 'usereview']);
+    expect(saved._version).toBe(1);
     expect(saved.app.user.userCode).toBe('U1');
     expect(saved.app.token).toBe('');
     expect(JSON.stringify(saved)).not.toContain('tok-1');
@@ -107,7 +108,8 @@ describe('persistence', () => {
     run('appConfig', 'agreementStore', true);
     await persistor.flush();
     expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').appConfig.agreement).toBe(true);
-    setItem.mockRestore();
+    // The storage mock's own functions are jest mocks: restoring would wipe them.
+    setItem.mockClear();
   });
 
   test('the gate does not open before a slow restore has finished', async () => {
@@ -123,6 +125,64 @@ describe('persistence', () => {
     release(JSON.stringify({ appConfig: { agreement: true, loginState: false } }));
     await persistor.restored;
     expect(getRootState().appConfig.agreement).toBe(true);
-    getItem.mockRestore();
+    getItem.mockClear();
+  });
+
+  test('a full storage keeps the sign-in and consent; the whole state is tried again after a pause', async () => {
+    const { persistor } = await fresh();
+    jest.useFakeTimers();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    // A storage that holds at most `room` characters under a key.
+    let room = 400;
+    const real = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (value.length > room) throw new Error('QuotaExceededError');
+      await real.multiSet([[key, value]]);
+    });
+    const read = async () => JSON.parse((await AsyncStorage.getItem('root')) ?? '{}');
+    try {
+      run('app', 'login', user);
+      run('appConfig', 'agreementStore', true);
+      run('home', 'setList', { xiKvoNoticeApis: [{ noticeCode: 'N1', noticeName: '通'.repeat(500) }] });
+      expect(await persistor.flush()).toBe(false);
+      expect(persistor.unsaved()).toBe(true);
+      let saved = await read();
+      expect(saved.app.user.userCode).toBe('U1');
+      expect(saved.appConfig.agreement).toBe(true);
+      expect(saved.home).toBeUndefined();
+      expect(mockSecrets.get('token')).toBe('tok-1');
+
+      // Room is made: the next try (after 1 s, then 2 s, 4 s …) saves everything.
+      room = 10000;
+      const calls = setItem.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(999);
+      expect(setItem.mock.calls.length).toBe(calls);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await persistor.flush()).toBe(true);
+      expect(persistor.unsaved()).toBe(false);
+      saved = await read();
+      expect(saved.home.list.xiKvoNoticeApis).toHaveLength(1);
+
+      // Full again; a later change does not wait for the pause of the failed one.
+      room = 0;
+      run('appConfig', 'loginStateStore', true);
+      await persistor.flush();
+      room = 10000;
+      run('app', 'updateUser', { userName: '李四' });
+      expect(await persistor.flush()).toBe(true);
+      saved = await read();
+      expect(saved.appConfig.loginState).toBe(true);
+      expect(saved.app.user.userName).toBe('李四');
+    } finally {
+      setItem.mockImplementation((key: string, value: string) => real.multiSet([[key, value]]));
+      jest.useRealTimers();
+    }
+  });
+
+  test('a saved token without a saved user signs nobody in', async () => {
+    await AsyncStorage.setItem('root', JSON.stringify({ _version: 1, app: { user: null, token: '' } }));
+    mockSecrets.set('token', 'tok-1');
+    await fresh();
+    expect(getRootState().app).toEqual({ user: null, token: '' });
   });
 });

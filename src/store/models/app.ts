@@ -1,5 +1,5 @@
-import { SUCCESS } from '../../app/globals';
 import { apiUserLogout } from '../../net/endpoints';
+import { guardUser, isObject } from '../../net/recordGuards';
 import type { UserRecord } from '../../net/records';
 import { post } from '../../net/request';
 import { defineModel } from '../model';
@@ -7,9 +7,19 @@ import type { AppState } from '../storeRef';
 
 const initialState: AppState = { user: null, token: '' };
 
+/** A saved sign-in counts only whole: a token with a user that has a code, or nobody at all. */
+function fromSaved(saved: unknown): AppState | null {
+  if (!isObject(saved) || typeof saved.token !== 'string') return null;
+  if (saved.user === null || saved.user === undefined) return saved.token === '' ? initialState : null;
+  const user = guardUser(saved.user);
+  if (!user || user.userCode === '') return null;
+  return { user, token: saved.token };
+}
+
 export const app = defineModel({
   name: 'app',
   initialState,
+  fromSaved,
   reducers: {
     loginStore: (_state: AppState, user: UserRecord): AppState => ({
       user,
@@ -26,13 +36,16 @@ export const app = defineModel({
     logout: async (_: void, { run }) => {
       run('app', 'logoutStore');
     },
-    /** Signs out on the server; the phone follows only when the server confirms. */
+    /**
+     * The forced sign-out: the token is dead already, so the phone signs out
+     * at once whatever the server's sign-out call answers.
+     */
     onLogout: async ({ userCode }: { userCode?: string }, { run }) => {
+      run('app', 'logoutStore');
       try {
-        const answer = await post(apiUserLogout, { userCode });
-        if (answer.code === SUCCESS) run('app', 'logoutStore');
+        await post(apiUserLogout, { userCode });
       } catch {
-        // An unreadable answer confirms nothing: the user stays signed in.
+        // Nothing more to do: the phone is signed out already.
       }
     },
   },

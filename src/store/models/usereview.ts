@@ -1,5 +1,6 @@
 import { SUCCESS } from '../../app/globals';
 import { apiAddUsereview, apiGetUsereview } from '../../net/endpoints';
+import { guardNote, isObject, listOf } from '../../net/recordGuards';
 import type { LearningNoteRecord } from '../../net/records';
 import { get, postBody } from '../../net/request';
 import { defineModel } from '../model';
@@ -10,6 +11,11 @@ export interface UsereviewState {
 
 const initialState: UsereviewState = { list: [] };
 
+function fromSaved(saved: unknown): UsereviewState | null {
+  if (!isObject(saved) || !Array.isArray(saved.list)) return null;
+  return { list: listOf(guardNote)(saved.list) };
+}
+
 interface NoteKey {
   userCode: string;
   courseCode: string;
@@ -18,6 +24,7 @@ interface NoteKey {
 export const usereview = defineModel({
   name: 'usereview',
   initialState,
+  fromSaved,
   reducers: {
     listStore: (state: UsereviewState, list: LearningNoteRecord[]): UsereviewState => ({ ...state, list }),
   },
@@ -26,13 +33,14 @@ export const usereview = defineModel({
       try {
         const answer = await get<LearningNoteRecord[]>(apiGetUsereview, { userCode, courseCode });
         if (answer.code === SUCCESS && 'data' in answer) {
-          run('usereview', 'listStore', Array.isArray(answer.data) ? answer.data : []);
+          run('usereview', 'listStore', listOf(guardNote)(answer.data));
         }
       } catch {
         // The last list stays.
       }
     },
-    addItem: async ({ userCode, courseCode, content }: NoteKey & { content: string }, { run, getState }) => {
+    addItem: async ({ userCode, courseCode, content: typed }: NoteKey & { content: string }, { run, getState }) => {
+      const content = typed.trim();
       const before = (getState() as { usereview?: UsereviewState }).usereview?.list ?? [];
       try {
         const answer = await postBody(apiAddUsereview, { userCode, courseCode, content });

@@ -55,7 +55,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
       {lessons ? (
         <>
           <View style={styles.player} testID="vyl-player">
-            {url !== '' ? <WebPage source={{ uri: url }} style={styles.web} testID="vyl-page" /> : null}
+            {url !== '' ? <WebPage source={{ uri: url }} style={styles.web} testID="vyl-page" kind="lesson" /> : null}
           </View>
           <ScrollView testID="vyl-lessons">
             {lessons.map((lesson, index) => {

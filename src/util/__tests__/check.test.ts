@@ -1,4 +1,4 @@
-import { isEmpty, isIdentity, isPhone } from '../index';
+import { compactInput, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '../index';
 
 test.each<[unknown, boolean]>([
   [undefined, true],
@@ -45,4 +45,31 @@ test.each<[string | null | undefined, boolean]>([
   [null, false],
 ])('isPhone(%p) is %p', (text, expected) => {
   expect(isPhone(text)).toBe(expected);
+});
+
+test.each<[string | null | undefined, string]>([
+  ['１３８００００１２３４', '13800001234'],
+  ['138 0000 1234', '13800001234'],
+  ['\u3000138\u00a00000\t1234 \n', '13800001234'],
+  ['３３０１０６１９９００３１５２３４ｘ', '33010619900315234x'],
+  ['ＡＢｃ１２３', 'ABc123'],
+  ['', ''],
+  [null, ''],
+  [undefined, ''],
+])('compactInput(%p) is %p', (text, expected) => {
+  expect(compactInput(text)).toBe(expected);
+});
+
+test('full-width input passes the checks once compacted, and only then', () => {
+  expect(isPhone('１３８００００１２３４')).toBe(false);
+  expect(isPhone(compactInput('１３８ ００００ １２３４'))).toBe(true);
+  expect(isIdentity(compactInput(' ３３０１０６ １９９００３１５ ２３４Ｘ '))).toBe(true);
+});
+
+test('toHalfWidth keeps Chinese text and turns full-width signs and the ideographic space', () => {
+  expect(toHalfWidth('张三（１２）！\u3000好')).toBe('张三(12)! 好');
+});
+
+test('trimTexts trims every text of a record and leaves other values alone', () => {
+  expect(trimTexts({ a: ' 名 ', b: 3, c: '\u3000x\n', d: null })).toEqual({ a: '名', b: 3, c: 'x', d: null });
 });
