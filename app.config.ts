@@ -20,6 +20,10 @@ export interface AppSettings {
   appStoreURL: string;
   /** Which phone platform the web build behaves as: "android" or "ios". */
   webPlatform: string;
+  /** The app's id at the WeChat open platform (its URL scheme on iOS). */
+  wechatAppId: string;
+  /** The universal link registered with WeChat for iOS; empty when none. */
+  wechatUniversalLink: string;
 }
 
 export const appSettings: AppSettings = {
@@ -32,6 +36,8 @@ export const appSettings: AppSettings = {
   serviceHotline: setting(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-808-1234'),
   appStoreURL: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'http://127.0.0.1:8080/download'),
   webPlatform: setting(process.env.EXPO_PUBLIC_WEB_PLATFORM, 'android'),
+  wechatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5a3c1e0d2b9f7e61'),
+  wechatUniversalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
 };
 
 export default ({ config }: { config: Partial<ExpoConfig> }): ExpoConfig => ({
@@ -44,6 +50,12 @@ export default ({ config }: { config: Partial<ExpoConfig> }): ExpoConfig => ({
   android: { package: 'com.dedidi.app', versionCode: 1 },
   ios: { bundleIdentifier: 'com.dedidi.app', buildNumber: '1' },
   web: { bundler: 'metro', name: 'dedidi', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-camera'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-camera',
+    'expo-native-wechat',
+    ['./plugins/withPhoneServices', { wechatAppId: appSettings.wechatAppId }],
+  ],
   extra: { ...appSettings },
 });

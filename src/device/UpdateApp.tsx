@@ -34,6 +34,7 @@ export function UpdateApp() {
   const [permissionHint, setPermissionHint] = useState(false);
 
   useEffect(() => {
+    updater.removeOldPackages();
     let live = true;
     const timer = setTimeout(() => {
       void orFallback(GetVersion()).then((answer) => {
