@@ -21,6 +21,7 @@ import {
   requestStoreReadPermission,
 } from './permissions';
 import { offeredVersion, packageFileName, releaseNotes } from './updateRules';
+import { overlay } from '../platform/overlay';
 
 export const CHECK_DELAY = 5000;
 
@@ -131,6 +132,7 @@ export function UpdateApp() {
           </View>
         </View>
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }

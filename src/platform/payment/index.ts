@@ -6,7 +6,11 @@ import { Linking } from 'react-native';
 import { config } from '../../app/config';
 import { type AlipayResult, NO_PAYMENT_COMPONENT, type PaymentFacility, type WxPayParams, type WxPayResult } from './types';
 
-type AlipayModule = typeof import('@uiw/react-native-alipay').default;
+// The Alipay package's own typings switch the whole program's default libraries
+// off (a no-default-lib reference), so its one call is described here instead.
+interface AlipayModule {
+  alipay(orderString: string): Promise<{ resultStatus?: unknown; memo?: unknown }>;
+}
 type WechatModule = typeof import('expo-native-wechat');
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));

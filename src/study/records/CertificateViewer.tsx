@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, WIDTH } from '../../app/globals';
+import { overlay } from '../../platform/overlay';
 
 export interface CertificateViewerProps {
   visible: boolean;
@@ -64,6 +65,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
           </View>
         ) : null}
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }
