@@ -12,7 +12,8 @@ import { silenceConsole } from './silence';
 
 export function start(): void {
   applyDisplayDefaults();
-  silenceConsole();
+  // Development builds keep the console and React Native's error screen.
+  if (!__DEV__) silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const { store, persistor } = createAppStore();
   if (ANDROID && Platform.OS === 'android') {
