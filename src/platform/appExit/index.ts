@@ -8,6 +8,7 @@ import type { AppExitFacility } from './types';
 export const appExit = {
   exitApp: () => {
     try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build without the module must still start
       (require('react-native-exit-app') as { default: { exitApp(): void } }).default.exitApp();
     } catch {
       // Not linked into this build: the system's own exit of the app.

@@ -16,10 +16,12 @@ type WechatModule = typeof import('expo-native-wechat');
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function alipaySdk(): AlipayModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
   return (require('@uiw/react-native-alipay') as { default: AlipayModule }).default;
 }
 
 function wechatSdk(): WechatModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
   return require('expo-native-wechat') as WechatModule;
 }
 
