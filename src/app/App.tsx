@@ -2,6 +2,7 @@
 // navigation root with the alert dialog and the toast above every screen.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
@@ -30,22 +31,25 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // Gesture-handler's root: swipeable rows, the zoomable certificate and the stack's swipe-back.
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <Provider store={store}>
-        <RestoreGate persistor={persistor}>
-          <View style={styles.overlayRoot}>
-            <Routers />
-            <overlay.OverlayHost>
-              <AlertModal />
-              <Toast />
-            </overlay.OverlayHost>
-            <SystemAlertHost />
-          </View>
-        </RestoreGate>
-      </Provider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.overlayRoot}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <Provider store={store}>
+          <RestoreGate persistor={persistor}>
+            <View style={styles.overlayRoot}>
+              <Routers />
+              <overlay.OverlayHost>
+                <AlertModal />
+                <Toast />
+              </overlay.OverlayHost>
+              <SystemAlertHost />
+            </View>
+          </RestoreGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
