@@ -18,13 +18,16 @@ const subscribe = (listener: () => void) => {
 
 let snapshot: { content: ReactNode; top: number } = { content, top: 0 };
 const read = () => snapshot;
+const readTop = () => snapshot.top;
 function publish(): void {
   snapshot = { content, top: targets.at(-1) ?? 0 };
   notify();
 }
 
-/** Draws nothing in place; its children appear in the topmost target. */
+/** Its children appear in the topmost target; in place while no target exists (a view drawn on its own). */
 export function OverlayPortal({ children }: { children: ReactNode }) {
+  // Only whether a target exists: its own drawing must not redraw it.
+  const top = useSyncExternalStore(subscribe, readTop, readTop);
   useLayoutEffect(() => {
     content = children;
     publish();
@@ -36,7 +39,7 @@ export function OverlayPortal({ children }: { children: ReactNode }) {
     },
     [],
   );
-  return null;
+  return top === 0 ? <>{children}</> : null;
 }
 
 /** `root`: the app's own layer, always below the modal layers whatever the mount order. */

@@ -5,11 +5,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MineCertifyPreview } from '../../../study/records/MineCertifyPreview';
 import { PDF_FAILED } from '..';
 
-jest.mock('react-native-pdf', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => React.createElement(View, { ...props, testID: 'pdf-document' }) };
-});
 jest.mock('../../../ui/CustomToolbar', () => ({ CustomToolbar: () => null }));
 
 test('the preview shows the document of its trainUserCode; a failed load shows why', () => {
