@@ -37,6 +37,8 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
   const page = useMemo(() => ({ html: VR_PAGE, baseUrl: originOf(first.current.source) }), []);
 
   const send = (command: PageCommand) => web.current?.injectJavaScript(commandScript(command));
+  const shown = useRef({ source, displayMode, interactiveMode });
+  shown.current = { source, displayMode, interactiveMode };
 
   const shownSource = useRef(source);
   useEffect(() => {
@@ -56,7 +58,13 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readMessage(event.nativeEvent.data);
     if (!message) return;
-    if (message.type === 'load') events.current.onLoad?.({ duration: finiteOrZero(message.duration) });
+    if (message.type === 'ready') {
+      // A page that (re)loads starts from the first values: bring it up to date.
+      const now = shown.current;
+      if (now.source !== first.current.source) send({ type: 'source', source: now.source });
+      if (now.displayMode !== first.current.displayMode || now.interactiveMode !== first.current.interactiveMode)
+        send({ type: 'modes', displayMode: now.displayMode, interactiveMode: now.interactiveMode });
+    } else if (message.type === 'load') events.current.onLoad?.({ duration: finiteOrZero(message.duration) });
     else if (message.type === 'progress')
       events.current.onProgress?.({
         currentTime: finiteOrZero(message.currentTime),

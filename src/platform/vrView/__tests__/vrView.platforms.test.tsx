@@ -71,6 +71,14 @@ test('mode and source changes become page commands; page messages become the vie
   ]);
   // The page stays the one loaded first: it is steered, not reloaded.
   expect((webView().props as { source: { html: string } }).source.html).toBe(VR_PAGE);
+
+  // A page that loads again (the web view's process restarted) is brought up to date.
+  mockInject.mockClear();
+  message({ type: 'ready', sphere: true });
+  expect(commandsSent()).toEqual([
+    { type: 'source', source: 'https://media.example.com:8443/vr/next.mp4' },
+    { type: 'modes', displayMode: 'GLASS', interactiveMode: 'CARDBOARD_MOTION' },
+  ]);
 });
 
 test.each([
