@@ -1,6 +1,7 @@
 // A one-way portal: what an overlay draws through `OverlayPortal` appears in
 // the topmost mounted `OverlayTarget` (the root's, or the newest modal's).
 // The overlay's state stays where it is mounted; only its drawing moves.
+// There is one drawing slot: one overlay (the toast) draws through it.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 let content: ReactNode = null;
