@@ -47,6 +47,24 @@ export function wxRequest(params: WxPayParams) {
   };
 }
 
+export const WECHAT_MISSING = '未安装微信，请安装微信后再支付';
+
+/** The SDK answers its install check with `{ success }` (typed as a flag); no answer in 3 s counts as no. */
+async function wechatInstalled(sdk: WechatModule): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<unknown>((resolve) => {
+    timer = setTimeout(() => resolve(false), 3000);
+  });
+  try {
+    const answer: unknown = await Promise.race([sdk.isWechatInstalled(), late]);
+    return answer === true || (typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === true);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const payment = {
   alipay: async (orderString: string): Promise<AlipayResult> => {
     try {
@@ -72,6 +90,8 @@ export const payment = {
     } catch {
       return { errCode: '', errStr: NO_PAYMENT_COMPONENT };
     }
+    // Without the WeChat app the SDK's request is never answered: ask first.
+    if (!(await wechatInstalled(sdk))) return { errCode: '', errStr: WECHAT_MISSING };
     try {
       const answer = await sdk.requestPayment(wxRequest(params));
       return { errCode: asText(answer?.errorCode ?? 0), errStr: asText(answer?.errorStr) };

@@ -3,16 +3,21 @@
 // SDK's names too) after registering its appid; their answers come back in the
 // form the payment screen reads, and a build without the SDKs says so.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { registerApp, requestPayment } from 'expo-native-wechat';
+import { isWechatInstalled, registerApp, requestPayment } from 'expo-native-wechat';
 import { ANDROID } from '../../../app/globals';
 import { LONG, makePlan, openScreen, withServer } from '../../../billing/__tests__/harness';
 import { TrainPlanBuy } from '../../../billing/TrainPlanBuy';
 import { TrainPlanBuyPay } from '../../../billing/TrainPlanBuyPay';
-import { payment, wxFailure } from '..';
+import { payment, WECHAT_MISSING, wxFailure } from '..';
 import { NO_PAYMENT_COMPONENT } from '../types';
 
 jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn() } }));
-jest.mock('expo-native-wechat', () => ({ registerApp: jest.fn(async () => true), requestPayment: jest.fn() }));
+jest.mock('expo-native-wechat', () => ({
+  registerApp: jest.fn(async () => true),
+  // The SDK's install check answers with its response object.
+  isWechatInstalled: jest.fn(async () => ({ id: 'a1', success: true })),
+  requestPayment: jest.fn(),
+}));
 
 // Read through the mock: the package's own typings would switch the program's default libraries off.
 const alipay = jest.requireMock<{ default: { alipay: jest.Mock } }>('@uiw/react-native-alipay').default.alipay;
@@ -37,6 +42,12 @@ describe('the facility', () => {
     await expect(payment.wxPay(params)).resolves.toEqual({ errCode: '0', errStr: '' });
     expect(registerApp).toHaveBeenCalledWith({ appid: 'wx1', universalLink: undefined });
     expect(pay).toHaveBeenCalledWith({ ...params, partnerId: 'P', prepayId: 'wx-pre', nonceStr: 'n', timeStamp: '17', sign: 'S' });
+  });
+
+  test('without the WeChat app the payment is not started, and the user is told why', async () => {
+    jest.mocked(isWechatInstalled).mockResolvedValueOnce({ id: 'a2', success: false } as never);
+    await expect(payment.wxPay({ appid: 'wx1' })).resolves.toEqual({ errCode: '', errStr: WECHAT_MISSING });
+    expect(pay).not.toHaveBeenCalled();
   });
 
   test.each([
