@@ -2,7 +2,6 @@
 // navigation root with the alert dialog and the toast above every screen.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
@@ -31,25 +30,22 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
-  // Gesture-handler's root: swipeable rows, the zoomable certificate and the stack's swipe-back.
   return (
-    <GestureHandlerRootView style={styles.overlayRoot}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <Provider store={store}>
-          <RestoreGate persistor={persistor}>
-            <View style={styles.overlayRoot}>
-              <Routers />
-              <overlay.OverlayHost>
-                <AlertModal />
-                <Toast />
-              </overlay.OverlayHost>
-              <SystemAlertHost />
-            </View>
-          </RestoreGate>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <Provider store={store}>
+        <RestoreGate persistor={persistor}>
+          <View style={styles.overlayRoot}>
+            <Routers />
+            <overlay.OverlayHost>
+              <AlertModal />
+              <Toast />
+            </overlay.OverlayHost>
+            <SystemAlertHost />
+          </View>
+        </RestoreGate>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
