@@ -18,6 +18,10 @@ export interface AppSettings {
   appStoreURL: string;
   /** Which phone platform the web build behaves as: "android" or "ios". */
   webPlatform: string;
+  /** The app's id at the WeChat open platform (its URL scheme on iOS). */
+  wechatAppId: string;
+  /** The universal link registered with WeChat for iOS; empty when none. */
+  wechatUniversalLink: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -33,6 +37,8 @@ export const settingVariables: Record<keyof AppSettings, string> = {
   serviceHotline: 'EXPO_PUBLIC_SERVICE_HOTLINE',
   appStoreURL: 'EXPO_PUBLIC_APP_STORE_URL',
   webPlatform: 'EXPO_PUBLIC_WEB_PLATFORM',
+  wechatAppId: 'EXPO_PUBLIC_WECHAT_APP_ID',
+  wechatUniversalLink: 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
 };
 
 /** The values of the demo: the stand-in server on this machine. */
@@ -46,6 +52,8 @@ export const demoSettings: Readonly<AppSettings> = {
   serviceHotline: '400-808-1234',
   appStoreURL: 'http://127.0.0.1:8080/download',
   webPlatform: 'android',
+  wechatAppId: 'wx5a3c1e0d2b9f7e61',
+  wechatUniversalLink: '',
 };
 
 export function readSettings(env: Env): AppSettings {
@@ -67,7 +75,7 @@ export function isProductionBuild(env: Env): boolean {
 // the platform's rule, which may well be the demo's too, and the web platform
 // switch means nothing on a phone.
 const serverSettings = [
-  'baseURL', 'SECRET_KEY', 'SECRET_IV', 'docsURL', 'reviewAccountPhone', 'serviceHotline', 'appStoreURL',
+  'baseURL', 'SECRET_KEY', 'SECRET_IV', 'docsURL', 'reviewAccountPhone', 'serviceHotline', 'appStoreURL', 'wechatAppId',
 ] as const satisfies readonly (keyof AppSettings)[];
 const addressSettings = ['baseURL', 'docsURL', 'appStoreURL'] as const satisfies readonly (keyof AppSettings)[];
 
@@ -155,6 +163,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env, settings: AppSe
         'expo-media-library',
         { photosPermission: photosUsage, savePhotosPermission: savePhotosUsage, isAccessMediaLocationEnabled: false, granularPermissions: ['photo'] },
       ],
+      'expo-native-wechat',
+      ['./plugins/withPhoneServices', { wechatAppId: settings.wechatAppId }],
     ],
     extra: { ...settings },
   };

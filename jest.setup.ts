@@ -43,3 +43,9 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => React.createElement(View, props),
   };
 });
+// react-native-pdf loads react-native-blob-util's native module at import.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  const Pdf = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: 'pdf-document' });
+  return { __esModule: true, default: Pdf };
+});

@@ -17,6 +17,7 @@ import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
 import { ValidationScrollBar } from './ValidationScrollBar';
+import { overlay } from '../platform/overlay';
 
 export function Login({ navigation }: RootScreenProps<'login'>) {
   const storedConsent = useAppSelector((s) => s.appConfig.loginState);
@@ -150,6 +151,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             />
           </Pressable>
         </Pressable>
+        <overlay.ModalOverlaySlot />
       </Modal>
     </Container>
   );

@@ -1,7 +1,7 @@
 // The consent gate: the only thing on screen until the user agrees.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
+import { colors, IOS } from '../app/globals';
 import { appExit } from '../platform/appExit';
 import { linking } from '../platform/linking';
 import { Button, Divider } from '../ui';
@@ -20,13 +20,30 @@ const PARAGRAPHS = [
   '3.未经您的同意我们不会把上述信息用于您未授权的其他用途或目的。',
 ];
 
+export const REFUSED_TITLE = '需要您的同意';
+export const REFUSED_TEXT = '未同意《用户协议》和《隐私政策》，无法使用澜途网的服务。您可以重新阅读协议，同意后即可开始使用；也可以直接退出本应用。';
+export const READ_AGAIN = '重新阅读协议';
+
+/** iOS apps do not end themselves: after "拒绝" the gate says why nothing more happens. */
+function Refused({ onReadAgain }: { onReadAgain: () => void }) {
+  return (
+    <View style={[styles.card, styles.refused]} testID="agreement-refused">
+      <Text style={styles.title} accessibilityRole="header">
+        {REFUSED_TITLE}
+      </Text>
+      <Text style={[styles.paragraph, styles.refusedText]}>{REFUSED_TEXT}</Text>
+      <Button title={READ_AGAIN} onPress={onReadAgain} testID="agreement-read-again" />
+    </View>
+  );
+}
+
 export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
   const [ended, setEnded] = useState(false);
-  if (ended) return null;
+  if (ended) return IOS ? <Refused onReadAgain={() => setEnded(false)} /> : null;
 
   // Refusing stores nothing, so the next start asks again.
   const refuse = () => {
-    appExit.exitApp();
+    if (!IOS) appExit.exitApp();
     setEnded(true);
   };
 
@@ -69,4 +86,6 @@ const styles = StyleSheet.create({
   link: { color: colors.redA },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
   button: { width: 110, paddingHorizontal: 0 },
+  refused: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  refusedText: { textAlign: 'center', marginVertical: 20 },
 });

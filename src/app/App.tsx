@@ -12,6 +12,7 @@ import type { AppStore } from '../store';
 import { AlertModal } from '../ui/AlertModal';
 import { Toast } from '../ui/Toast';
 import { SystemAlertHost } from '../platform/systemAlert';
+import { overlay } from '../platform/overlay';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
   const [restored, setRestored] = useState(false);
@@ -36,8 +37,10 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
         <RestoreGate persistor={persistor}>
           <View style={styles.overlayRoot}>
             <Routers />
-            <AlertModal />
-            <Toast />
+            <overlay.OverlayHost>
+              <AlertModal />
+              <Toast />
+            </overlay.OverlayHost>
             <SystemAlertHost />
           </View>
         </RestoreGate>

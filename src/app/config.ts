@@ -29,4 +29,5 @@ export const config = {
   serviceHotline: read('serviceHotline'),
   appStoreURL: read('appStoreURL'),
   webPlatform: read('webPlatform') === 'ios' ? 'ios' : 'android',
+  wechatUniversalLink: read('wechatUniversalLink'),
 } as const;

@@ -2,6 +2,7 @@
 // models and store (restore begins), layout animations, fatal reporter, root view.
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
 import { createAppStore } from '../store';
 import { App } from './App';
@@ -13,7 +14,8 @@ import { orientation } from '../platform/orientation';
 
 export function start(): void {
   applyDisplayDefaults();
-  silenceConsole();
+  // Development builds keep the console and React Native's error screen.
+  if (!__DEV__) silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // The app config allows every orientation; screens are portrait unless a player's full screen unlocks landscape.
   void orientation.lockPortrait();
@@ -22,7 +24,12 @@ export function start(): void {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
   if (!__DEV__) installFatalReporter();
-  const Root = () => <App store={store} persistor={persistor} />;
+  // Gesture-handler's root: swipeable rows, the zoomable certificate and the stack's swipe-back.
+  const Root = () => (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <App store={store} persistor={persistor} />
+    </GestureHandlerRootView>
+  );
   // The app's own name for the native side; Expo's entry ("main") mounts the same root.
   AppRegistry.registerComponent('dedidi', () => Root);
   registerRootComponent(Root);

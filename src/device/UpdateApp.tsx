@@ -21,6 +21,7 @@ import {
   requestStoreReadPermission,
 } from './permissions';
 import { offeredVersion, packageFileName, releaseNotes } from './updateRules';
+import { overlay } from '../platform/overlay';
 
 export const CHECK_DELAY = 5000;
 
@@ -34,6 +35,7 @@ export function UpdateApp() {
   const [permissionHint, setPermissionHint] = useState(false);
 
   useEffect(() => {
+    updater.removeOldPackages();
     let live = true;
     const timer = setTimeout(() => {
       void orFallback(GetVersion()).then((answer) => {
@@ -130,6 +132,7 @@ export function UpdateApp() {
           </View>
         </View>
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { overlay } from '../platform/overlay';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -32,6 +33,7 @@ export function ConfirmDialog({ visible, title, children, onCancel, onConfirm, t
           </View>
         </View>
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }

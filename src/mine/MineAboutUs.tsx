@@ -1,7 +1,5 @@
 // "关于我们": the app's name and version, and the two legal documents.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { colors } from '../app/globals';
 import { URL } from '../account/constants';
 import type { MainScreenProps } from '../nav/types';
@@ -13,7 +11,7 @@ export const versionLine = (versionName: string, versionCode: string): string =>
 
 export function MineAboutUs({ navigation }: MainScreenProps<'mineAboutUs'>) {
   const { versionName, versionCode } = device.getDeviceInfo();
-  const appName = Application.applicationName ?? Constants.expoConfig?.name ?? '';
+  const appName = device.appName();
 
   return (
     <Container>

@@ -1,17 +1,14 @@
 // "帮助反馈": the customer-service number, dialled on a tap where the phone can.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { colors } from '../app/globals';
 import { config } from '../app/config';
+import { linking } from '../platform/linking';
 import { Container, CustomToolbar } from '../ui';
 
 export async function dialHotline(): Promise<void> {
   const address = `tel:${config.serviceHotline}`;
-  try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
-  } catch {
-    // No dialler answered: nothing happens.
-  }
+  // No dialler on the phone: nothing happens.
+  if (await linking.canOpenURL(address)) await linking.openURL(address);
 }
 
 export function MineHelp() {

@@ -1,10 +1,10 @@
-// A QR code drawn module by module, with the app icon in its centre.
-import { forwardRef, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
-import QRCode from 'qrcode';
+// The invitation QR code, drawn by react-native-qrcode-svg with the app icon
+// in its centre inside the same picture, so the saved PNG carries the icon too.
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import QRCode from 'react-native-qrcode-svg';
 import { colors } from '../app/globals';
-import { AppImage } from '../ui';
+import { imageXml } from '../ui/images';
+import type { QrPicture } from './qrTypes';
 
 export interface QrCodeProps {
   value: string;
@@ -13,33 +13,37 @@ export interface QrCodeProps {
   logoSize: number;
 }
 
-export const QrCode = forwardRef<Svg, QrCodeProps>(function QrCode({ value, size, quietZone, logoSize }, ref) {
-  const { count, dark } = useMemo(() => {
-    // The high correction level keeps the code readable under the centre icon.
-    const modules = QRCode.create(value, { errorCorrectionLevel: 'H' }).modules;
-    const cells: { x: number; y: number }[] = [];
-    for (let y = 0; y < modules.size; y += 1)
-      for (let x = 0; x < modules.size; x += 1) if (modules.get(x, y)) cells.push({ x, y });
-    return { count: modules.size, dark: cells };
-  }, [value]);
-  const full = count + 2 * (quietZone * (count / (size - 2 * quietZone)));
-  const offset = (full - count) / 2;
+/** The icon's white frame and its rounded corners. */
+export const LOGO_MARGIN = 4;
+export const LOGO_RADIUS = 4;
 
+export const QrCode = forwardRef<QrPicture, QrCodeProps>(function QrCode({ value, size, quietZone, logoSize }, ref) {
+  const svg = useRef<QrPicture | null>(null);
+  const logo = useMemo(() => imageXml('app_icon'), []);
+  useImperativeHandle(ref, () => ({
+    toDataURL: (callback) => {
+      if (!svg.current) throw new Error('QR code not drawn yet');
+      svg.current.toDataURL(callback);
+    },
+  }));
   return (
-    <View style={{ width: size, height: size }}>
-      <Svg ref={ref} width={size} height={size} viewBox={`0 0 ${full} ${full}`}>
-        <Rect x={0} y={0} width={full} height={full} fill={colors.white} />
-        {dark.map(({ x, y }) => (
-          <Rect key={`${x}-${y}`} x={x + offset} y={y + offset} width={1.02} height={1.02} fill="#000000" />
-        ))}
-      </Svg>
-      <View style={[styles.logo, { left: (size - logoSize) / 2 - 4, top: (size - logoSize) / 2 - 4 }]}>
-        <AppImage name="app_icon" size={logoSize} />
-      </View>
-    </View>
+    <QRCode
+      value={value}
+      size={size}
+      quietZone={quietZone}
+      // The high correction level keeps the code readable under the centre icon.
+      ecl="H"
+      color="#000000"
+      backgroundColor={colors.white}
+      logoSVG={logo}
+      logoSize={logoSize}
+      logoMargin={LOGO_MARGIN}
+      logoBorderRadius={LOGO_RADIUS}
+      logoBackgroundColor={colors.white}
+      getRef={(instance: QrPicture | null) => {
+        svg.current = instance;
+      }}
+      testID="share-qr-picture"
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  logo: { position: 'absolute', padding: 4, backgroundColor: colors.white, borderRadius: 4 },
 });

@@ -1,13 +1,13 @@
 // "邀请好友": the invitation text and the QR code that leads to the app's download page.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type Svg from 'react-native-svg';
 import { colors } from '../app/globals';
 import { config } from '../app/config';
 import { toastSuccess } from '../app/services';
 import { Button, Container, CustomToolbar } from '../ui';
 import { QrCode } from './QrCode';
 import { saveQrCode } from './qrSave';
+import type { QrPicture } from './qrTypes';
 
 /** The app's page on the app store. */
 export const downloadURL = (): string => `${config.appStoreURL.replace(/\/+$/, '')}/o/simple.jsp?pkgname=com.dranek.dedidi5g`;
@@ -17,7 +17,7 @@ const INTRODUCTION =
 
 export function ShareApp() {
   const [qrShown, setQrShown] = useState(false);
-  const picture = useRef<Svg>(null);
+  const picture = useRef<QrPicture>(null);
   const url = downloadURL();
 
   const save = () => {

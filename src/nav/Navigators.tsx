@@ -2,6 +2,7 @@
 // (horizontal cards) and the four tabs.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { screenBoundary } from '../app/ErrorBoundary';
 import { CustomTabBar } from './CustomTabBar';
 import { mainRoutes, mainScreen, noSwipeBack, rootRoutes, rootScreen, tabRoutes, tabScreen } from './routeTable';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
@@ -15,6 +16,7 @@ export function TabStackNavigator() {
     <Tabs.Navigator
       initialRouteName="home"
       backBehavior="none"
+      screenLayout={screenBoundary}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
@@ -34,6 +36,7 @@ export function MainStackNavigator() {
   return (
     <Main.Navigator
       initialRouteName="tab"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',
@@ -58,6 +61,7 @@ export function AuthStackNavigator() {
   return (
     <Root.Navigator
       initialRouteName="main"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'vertical',

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ModalProps, type StylePr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
 import { AppImage } from './images';
+import { overlay } from '../platform/overlay';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -56,6 +57,7 @@ export function ActionSheet({
           {children}
         </View>
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
 import { alertRef, type AlertHandle } from '../app/services';
 import { Button } from './Button';
+import { overlay } from '../platform/overlay';
 
 export const DEFAULT_ALERT_TITLE = '温馨提示';
 
@@ -43,6 +44,7 @@ export function AlertModal() {
           {action ? <Button size="m" title="请重新登录" onPress={action} style={styles.button} /> : null}
         </View>
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }

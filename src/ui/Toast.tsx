@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
 import { toastRef, type ToastHandle } from '../app/services';
 import { AppImage } from './images';
+import { OverlayPortal } from '../platform/overlay';
 
 export const TOAST_DURATION = 3000;
 
@@ -59,29 +60,32 @@ export function Toast() {
   }, [state.visible, drop]);
 
   if (!state.visible) return null;
+  // Drawn through the overlay portal, so it shows above an open modal layer too.
   return (
-    <Animated.View
-      testID="toast"
-      pointerEvents="box-none"
-      style={[
-        styles.toast,
-        { paddingTop: insets.top, backgroundColor: state.success ? colors.blueA : colors.yellowA },
-        { transform: [{ translateY: drop }] },
-      ]}
-    >
-      <View style={styles.row}>
-        <Text style={styles.message}>{state.message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭提示"
-          hitSlop={10}
-          onPress={close}
-          style={styles.close}
-        >
-          <AppImage name="icon_close" size={18} color={colors.white} />
-        </Pressable>
-      </View>
-    </Animated.View>
+    <OverlayPortal>
+      <Animated.View
+        testID="toast"
+        pointerEvents="box-none"
+        style={[
+          styles.toast,
+          { paddingTop: insets.top, backgroundColor: state.success ? colors.blueA : colors.yellowA },
+          { transform: [{ translateY: drop }] },
+        ]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.message}>{state.message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭提示"
+            hitSlop={10}
+            onPress={close}
+            style={styles.close}
+          >
+            <AppImage name="icon_close" size={18} color={colors.white} />
+          </Pressable>
+        </View>
+      </Animated.View>
+    </OverlayPortal>
   );
 }
 

@@ -19,6 +19,7 @@ jest.mock('../../platform/updater', () => {
   return {
     updater: {
       update: jest.fn(),
+      removeOldPackages: jest.fn(),
       launchAppMarket: jest.fn(),
       canOpenURL: jest.fn(async () => true),
       openURL: jest.fn(async () => undefined),
@@ -87,6 +88,8 @@ describe('UpdateApp', () => {
   async function shown(v = version()) {
     mocked(api.GetVersion).mockResolvedValue(ok(v));
     render(<UpdateApp />);
+    // A package an earlier run downloaded goes first.
+    expect(updater.removeOldPackages).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(CHECK_DELAY - 1));
     expect(api.GetVersion).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));

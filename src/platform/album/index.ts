@@ -1,24 +1,27 @@
 // Phones: expo-file-system for the download and the cache file, the media
 // library for the album.
-import * as FileSystem from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import type { AlbumFacility } from './types';
 
-const cache = () => (FileSystem.cacheDirectory ?? '').replace(/\/+$/, '');
+const cache = () => Paths.cache.uri.replace(/\/+$/, '');
 
 export const album = {
   downloadBase64: async (url: string) => {
-    const target = `${cache()}/download-${Date.now()}`;
-    const result = await FileSystem.downloadAsync(url, target);
-    if (result.status < 200 || result.status >= 300) throw new Error(`HTTP ${result.status}`);
+    // A non-2xx answer rejects and leaves no file behind.
+    const file = await File.downloadFileAsync(url, new File(Paths.cache, `download-${Date.now()}`), { idempotent: true });
     try {
-      return await FileSystem.readAsStringAsync(result.uri, { encoding: FileSystem.EncodingType.Base64 });
+      return await file.base64();
     } finally {
-      await FileSystem.deleteAsync(result.uri, { idempotent: true });
+      if (file.exists) file.delete();
     }
   },
   cacheDirectory: cache,
-  writeBase64: (path: string, base64: string) =>
-    FileSystem.writeAsStringAsync(path, base64, { encoding: FileSystem.EncodingType.Base64 }),
+  writeBase64: async (path: string, base64: string) => {
+    const file = new File(path);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(base64, { encoding: 'base64' });
+  },
   saveToAlbum: (path: string) => MediaLibrary.saveToLibraryAsync(path),
 } satisfies AlbumFacility;

@@ -31,7 +31,7 @@ export const album = {
     const base64 = files.get(path);
     if (base64 === undefined) throw new Error('no such file');
     const link = document.createElement('a');
-    link.href = `data:image/jpeg;base64,${base64}`;
+    link.href = `data:${path.endsWith('.png') ? 'image/png' : 'image/jpeg'};base64,${base64}`;
     link.download = path.slice(path.lastIndexOf('/') + 1);
     document.body.appendChild(link);
     link.click();

@@ -1,30 +1,18 @@
-// Ending the app after the user refuses the agreement. Android has a system
-// exit; iOS has no public one, so the app's native exit module is used when the
-// build carries it, and the system back-handler exit otherwise.
-import { BackHandler, NativeModules } from 'react-native';
-import { ANDROID } from '../../app/globals';
+// Ending the app after the user refuses the agreement, through
+// react-native-exit-app (the process ends at once, nothing stored on the way).
+// The agreement gate does not call this on iOS, where apps are not meant to
+// end themselves; it shows its own screen there instead.
+import { BackHandler } from 'react-native';
 import type { AppExitFacility } from './types';
-
-interface NativeAppExit {
-  exitApp?: () => void;
-}
-
-function nativeExitModule(): NativeAppExit | undefined {
-  const modules = NativeModules as Record<string, NativeAppExit | undefined>;
-  return modules.AppExit ?? modules.RNExitApp;
-}
 
 export const appExit = {
   exitApp: () => {
-    if (ANDROID) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build without the module must still start
+      (require('react-native-exit-app') as { default: { exitApp(): void } }).default.exitApp();
+    } catch {
+      // Not linked into this build: the system's own exit of the app.
       BackHandler.exitApp();
-      return;
     }
-    const native = nativeExitModule();
-    if (typeof native?.exitApp === 'function') {
-      native.exitApp();
-      return;
-    }
-    BackHandler.exitApp();
   },
 } satisfies AppExitFacility;

@@ -1,15 +1,17 @@
 // Phones: expo-camera's front camera; the picture file is scaled and encoded
 // by expo-image-manipulator.
 import { useImperativeHandle, useRef } from 'react';
-import { CameraView } from 'expo-camera';
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import {
   PHOTO_QUALITY,
   fitWithin,
   stripDataPrefix,
+  type CameraAccess,
   type CameraFacility,
   type CapturedPicture,
   type FrontCameraProps,
+  type QrScannerProps,
 } from './types';
 
 export function FrontCamera({ style, onReady, onError, ref }: FrontCameraProps) {
@@ -36,6 +38,17 @@ export async function toJpegBase64(picture: CapturedPicture): Promise<string> {
   return result.base64 ? stripDataPrefix(result.base64) : '';
 }
 
-export const camera = { FrontCamera, toJpegBase64 } satisfies CameraFacility;
+export function QrScanner({ style, onScanned }: QrScannerProps) {
+  return (
+    <CameraView style={style} facing="back" barcodeScannerSettings={{ barcodeTypes: ['qr'] }} onBarcodeScanned={({ data }) => onScanned(data)} />
+  );
+}
+
+export function useCameraAccess(): CameraAccess {
+  const [permission, request] = useCameraPermissions();
+  return { granted: permission ? permission.granted : undefined, request: () => void request() };
+}
+
+export const camera = { FrontCamera, QrScanner, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
 export { PHOTO_MAX_SIDE } from './types';
 export type { CameraHandle, CapturedPicture } from './types';

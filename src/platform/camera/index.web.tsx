@@ -45,6 +45,9 @@ export async function toJpegBase64(picture: CapturedPicture): Promise<string> {
   return stripDataPrefix(canvas.toDataURL('image/jpeg', PHOTO_QUALITY));
 }
 
-export const camera = { FrontCamera, toJpegBase64 } satisfies CameraFacility;
+// A page cannot read QR codes from the camera here.
+const useCameraAccess = () => ({ granted: false, request: () => undefined });
+
+export const camera = { FrontCamera, QrScanner: null, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
 export { PHOTO_MAX_SIDE } from './types';
 export type { CameraHandle, CapturedPicture } from './types';

@@ -23,8 +23,23 @@ export interface FrontCameraProps {
   ref?: Ref<CameraHandle>;
 }
 
+export interface QrScannerProps {
+  style?: StyleProp<ViewStyle>;
+  /** Runs with the text of each QR code the back camera reads. */
+  onScanned(data: string): void;
+}
+
+/** Whether the app may use the camera: undefined until the system has said. */
+export interface CameraAccess {
+  granted: boolean | undefined;
+  request(): void;
+}
+
 export interface CameraFacility {
   FrontCamera: ComponentType<FrontCameraProps>;
+  /** The back camera reading QR codes; null where the build cannot read them (the browser). */
+  QrScanner: ComponentType<QrScannerProps> | null;
+  useCameraAccess(): CameraAccess;
   /**
    * JPEG Base64 text without a "data:" prefix, scaled down so that its longer
    * side is at most `PHOTO_MAX_SIDE`; "" when the picture cannot be read.

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import type { DeviceFacility } from './types';
 
@@ -10,4 +11,5 @@ export const device = {
     versionName: Application.nativeApplicationVersion ?? '',
     versionCode: Application.nativeBuildVersion ?? '',
   }),
+  appName: () => Application.applicationName ?? Constants.expoConfig?.name ?? '',
 } satisfies DeviceFacility;

@@ -15,4 +15,5 @@ export const device = {
       versionCode: String(expo?.android?.versionCode ?? 1),
     };
   },
+  appName: () => Constants.expoConfig?.web?.name ?? Constants.expoConfig?.name ?? '',
 } satisfies DeviceFacility;

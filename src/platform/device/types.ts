@@ -9,4 +9,6 @@ export interface DeviceInfo {
 export interface DeviceFacility {
   /** Asked anew on every request: the user may rename the phone. */
   getDeviceInfo(): DeviceInfo;
+  /** The app's display name as the system reports it. */
+  appName(): string;
 }

@@ -1,20 +1,21 @@
 // Whether the home indicator may hide is a property of the native view
-// controller, so it takes the app's native module; a build without it keeps the
-// indicator visible (the system default), which only costs a thin bar.
+// controller; react-native-home-indicator sets it. Its native side exists on
+// iOS only, so Android never reaches it.
 import { NativeModules } from 'react-native';
 import { IOS } from '../../app/globals';
 import type { HomeIndicatorFacility } from './types';
 
-interface NativeHomeIndicator {
-  autoHidden?: () => void;
-  alwaysVisible?: () => void;
+interface HomeIndicatorModule {
+  autoHidden(): void;
+  alwaysVisible(): void;
 }
 
-function call(name: keyof NativeHomeIndicator): void {
+function call(name: keyof HomeIndicatorModule): void {
   if (!IOS) return;
-  const mod = (NativeModules as Record<string, NativeHomeIndicator | undefined>).HomeIndicator;
-  const fn = mod?.[name];
-  if (typeof fn === 'function') fn();
+  // The library's own export is a component that undoes its change on unmount;
+  // the player switches the state imperatively, so it talks to the module the library registers.
+  const mod = (NativeModules as { RNHomeIndicator?: Partial<HomeIndicatorModule> }).RNHomeIndicator;
+  mod?.[name]?.();
 }
 
 export const homeIndicator = {

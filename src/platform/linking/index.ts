@@ -9,4 +9,11 @@ export const linking = {
       // No app on the phone takes this address: nothing to open.
     }
   },
+  canOpenURL: async (url: string) => {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      return false;
+    }
+  },
 } satisfies LinkingFacility;

@@ -10,4 +10,6 @@ export const linking = {
     }
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A page can always hand an address to the browser, which finds the app for it.
+  canOpenURL: async () => true,
 } satisfies LinkingFacility;

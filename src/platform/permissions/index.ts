@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { Camera } from 'expo-camera';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import type { PermissionName, PermissionsFacility, PermissionStatus } from './types';
@@ -16,14 +16,17 @@ export function toStatus(r: Response): PermissionStatus {
   return r.canAskAgain ? 'denied' : 'blocked';
 }
 
-// Writing and reading shared storage map to the photo library permission: on
-// iOS both are the same one; on Android the write-only form is the write permission.
+// Writing and reading shared storage map to the photo library permission. On
+// iOS both are that one permission at its full level, so the two checks always
+// agree; on Android the write-only form stands for the write permission.
+export const writeOnlyFor = (permission: PermissionName): boolean => permission === 'storageWrite' && Platform.OS !== 'ios';
+
 async function ask(permission: PermissionName, request: boolean): Promise<PermissionStatus> {
   try {
     if (permission === 'camera') {
       return toStatus(request ? await Camera.requestCameraPermissionsAsync() : await Camera.getCameraPermissionsAsync());
     }
-    const writeOnly = permission === 'storageWrite';
+    const writeOnly = writeOnlyFor(permission);
     return toStatus(
       request ? await MediaLibrary.requestPermissionsAsync(writeOnly) : await MediaLibrary.getPermissionsAsync(writeOnly),
     );

@@ -11,6 +11,7 @@ function reload(): void {
 
 export const updater = {
   update: () => reload(),
+  removeOldPackages: () => undefined,
   launchAppMarket: () => reload(),
   onProgress: (listener) => {
     listeners.add(listener);

@@ -16,6 +16,8 @@ export const DOWNLOAD_EVENT = 'DownloadApkProgress';
 export interface UpdaterFacility {
   /** Starts downloading the package at `url` into a file named `fileName`; progress arrives as events. */
   update(url: string, fileName: string): void;
+  /** Deletes packages an earlier run downloaded and left (installed or not). */
+  removeOldPackages(): void;
   /** Opens the phone's app market on this app's page. */
   launchAppMarket(): void;
   /** Listens to the progress events until the returned function runs. */

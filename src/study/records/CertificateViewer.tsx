@@ -1,8 +1,10 @@
 // The certificate picture in a modal layer: tap or back closes it, a long
 // press offers saving it into the photo album.
 import { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, WIDTH } from '../../app/globals';
+import { overlay } from '../../platform/overlay';
+import { ZoomImage } from '../../platform/zoomImage';
 
 export interface CertificateViewerProps {
   visible: boolean;
@@ -25,27 +27,22 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
       <View style={styles.mask} testID="certificate-viewer">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" />
         <Text style={styles.hint}>长按图片可保存至相册</Text>
-        <ScrollView
-          style={styles.zoom}
-          contentContainerStyle={styles.zoomContent}
-          maximumZoomScale={4}
-          minimumZoomScale={1}
-          centerContent
-        >
-          <Pressable
+        <View style={styles.zoom}>
+          <ZoomImage
+            uri={image}
+            style={styles.image}
             onPress={close}
             onLongPress={() => setMenu(true)}
+            onLoad={() => setDecoded(image)}
             accessibilityLabel="证书图片"
             testID="certificate-image"
-          >
-            <Image source={{ uri: image }} style={styles.image} resizeMode="contain" onLoad={() => setDecoded(image)} />
-            {decoded === image ? null : (
-              <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" color={colors.white} />
-              </View>
-            )}
-          </Pressable>
-        </ScrollView>
+          />
+          {decoded === image ? null : (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={colors.white} />
+            </View>
+          )}
+        </View>
         {menu ? (
           <View style={styles.menu} testID="certificate-menu">
             <Pressable
@@ -64,6 +61,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
           </View>
         ) : null}
       </View>
+      <overlay.ModalOverlaySlot />
     </Modal>
   );
 }
@@ -71,8 +69,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
   hint: { position: 'absolute', top: 56, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 13 },
-  zoom: { flexGrow: 0 },
-  zoomContent: { alignItems: 'center', justifyContent: 'center' },
+  zoom: { alignItems: 'center', justifyContent: 'center' },
   image: { width: WIDTH, height: (WIDTH * 424) / 600 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },

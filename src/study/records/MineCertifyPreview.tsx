@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { MainScreenProps } from '../../nav/types';
 import { GetPdfPreview } from '../../net/api';
 import { Container, CustomToolbar } from '../../ui';
-import { PdfView } from './PdfView';
+import { PdfView } from '../../platform/pdfView';
 
 export function MineCertifyPreview({ route }: MainScreenProps<'mineCertifyPreview'>) {
   return (

@@ -1,7 +1,7 @@
 // The learning-record and certificate screens against faked server calls and
 // a faked photo album.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../../../app/globals';
 import * as api from '../../../net/api';
 import type { AnswerReviewRecord, CourseRecord } from '../../../net/records';
@@ -10,6 +10,12 @@ import { learner, makeCourse, recordToasts, setUp } from '../../../catalogue/__t
 import { MineCertify } from '../MineCertify';
 import { MineLearnCourse } from '../MineLearnCourse';
 import { MineLearnCourseDetail } from '../MineLearnCourseDetail';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+/** A long press on the zoomable certificate picture, as gesture-handler reports it. */
+const longPressCertificate = () =>
+  act(() => fireGestureHandler(getByGestureTestId('certificate-image-longpress'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 
 jest.mock('../../../net/api', () => ({
   ...jest.requireActual('../../../net/api'),
@@ -166,10 +172,10 @@ describe('MineCertify', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.press(viewButton('TU1'));
       await waitFor(() => expect(screen.getByTestId('certificate-viewer')).toBeTruthy());
-      expect(screen.getByTestId('certificate-image').findByType(Image).props.source).toEqual({
+      expect(screen.getByTestId('certificate-image').props.source).toEqual({
         uri: 'data:image/jpg;base64,QUJD',
       });
-      fireEvent(screen.getByTestId('certificate-image'), 'longPress');
+      longPressCertificate();
       fireEvent.press(screen.getByText('保存到相册'));
       await waitFor(() => expect(album.saveToAlbum).toHaveBeenCalledTimes(i + 1));
       await waitFor(() => expect(screen.queryByTestId('certificate-viewer')).toBeNull());
@@ -198,7 +204,7 @@ describe('MineCertify', () => {
     mocked(album.saveToAlbum).mockRejectedValueOnce(new Error('denied'));
     fireEvent.press(viewButton('TU1'));
     await screen.findByTestId('certificate-viewer');
-    fireEvent(screen.getByTestId('certificate-image'), 'longPress');
+    longPressCertificate();
     fireEvent.press(screen.getByText('保存到相册'));
     await act(async () => undefined);
     expect(screen.getByTestId('certificate-viewer')).toBeTruthy();

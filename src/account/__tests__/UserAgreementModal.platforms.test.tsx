@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { IOS } from '../../app/globals';
 import { appExit } from '../../platform/appExit';
 import { linking } from '../../platform/linking';
 import { URL } from '../constants';
-import { UserAgreementModal } from '../UserAgreementModal';
+import { READ_AGAIN, REFUSED_TEXT, UserAgreementModal } from '../UserAgreementModal';
 
 jest.mock('../../platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
 jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
@@ -39,7 +40,7 @@ test('the links open the documents in the external browser and the gate stays', 
   expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
 });
 
-test('"同意" runs the holder\'s handler; "拒绝" ends the app without it and draws nothing more', () => {
+test('"同意" runs the holder\'s handler; "拒绝" ends the app on Android, and on iOS says why and offers the agreement again', () => {
   const onAccept = jest.fn();
   const first = render(<UserAgreementModal onAccept={onAccept} />);
   fireEvent.press(screen.getByText('同意'));
@@ -50,7 +51,17 @@ test('"同意" runs the holder\'s handler; "拒绝" ends the app without it and 
   const refuse = jest.fn();
   render(<UserAgreementModal onAccept={refuse} />);
   fireEvent.press(screen.getByText('拒绝'));
-  expect(appExit.exitApp).toHaveBeenCalledTimes(1);
   expect(refuse).not.toHaveBeenCalled();
   expect(screen.queryByTestId('user-agreement')).toBeNull();
+  if (!IOS) {
+    expect(appExit.exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    return;
+  }
+  expect(appExit.exitApp).not.toHaveBeenCalled();
+  expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+  fireEvent.press(screen.getByText(READ_AGAIN));
+  expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
+  fireEvent.press(screen.getByText('同意'));
+  expect(refuse).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { Platform } from 'react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import {
   blockedStorePermission,
@@ -51,9 +52,16 @@ test('both permissions are needed for checkPermissions; a failing service counts
   await expect(checkCameraPermission()).resolves.toBe(false);
 });
 
-test('storage write asks the write-only library permission, read the full one', async () => {
-  library.mockResolvedValue(responses.granted);
-  await checkStorePermission();
-  await checkStoreReadPermission();
-  expect(library.mock.calls.slice(-2)).toEqual([[true], [false]]);
+test('on iOS storage write and read are the same full photo-library permission; on Android write is the write-only form', async () => {
+  library.mockImplementation(async (writeOnly: boolean) => (writeOnly ? responses.granted : responses.denied));
+  const write = await checkStorePermission();
+  const read = await checkStoreReadPermission();
+  const calls = library.mock.calls.slice(-2);
+  if (Platform.OS === 'ios') {
+    expect(calls).toEqual([[false], [false]]);
+    expect(write).toBe(read);
+  } else {
+    expect(calls).toEqual([[true], [false]]);
+    expect([write, read]).toEqual([true, false]);
+  }
 });
