@@ -279,6 +279,7 @@ export const guardAddress = record<AddressRecord>({
 
 export const guardOrder = record<OrderRecord>({
   orderCode: reqText,
+  trainCode: text,
   trainName: text,
   orderStatus: code,
   originalTotal: numText,

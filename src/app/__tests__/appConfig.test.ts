@@ -9,6 +9,7 @@ const real: AppSettings = {
   reviewAccountPhone: '13900000000',
   serviceHotline: '400-100-2000',
   appStoreURL: 'https://www.example.cn/app',
+  wechatAppId: 'wx0123456789abcdef',
 };
 
 const build = (env: Record<string, string | undefined>, settings: AppSettings) => () => appConfig({}, env, settings);
