@@ -43,7 +43,7 @@ export default ({ config }: { config: Partial<ExpoConfig> }): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: { package: 'com.dedidi.app', versionCode: 1 },
   ios: { bundleIdentifier: 'com.dedidi.app', buildNumber: '1' },
-  web: { bundler: 'metro', name: 'dedidi', favicon: './assets/favicon.png' },
+  web: { bundler: 'metro', name: 'dedidi', favicon: './assets/favicon.png', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-video', 'expo-camera'],
   extra: { ...appSettings },
 });

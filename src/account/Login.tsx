@@ -11,6 +11,7 @@ import type { UserRecord } from '../net/records';
 import { orFallback, post } from '../net/request';
 import { run, useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { dialogName } from '../ui/a11y';
 import { isEmpty, isPhone } from '../util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
@@ -61,7 +62,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
   const closeVerify = () => setVerifying(false);
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title="登录" goBackX />
       <View style={styles.card}>
         <Text style={styles.heading}>欢迎登录澜途网培训平台</Text>
@@ -70,6 +71,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
           inlineImageLeft="login_account"
           placeholder="请输入手机号"
           keyboardType="numeric"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           maxLength={11}
           value={phone}
           onChangeText={setPhone}
@@ -82,6 +85,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             inlineImageLeft="login_code"
             placeholder="请输入验证码"
             keyboardType="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
             value={code}
             onChangeText={setCode}
             testID="login-code"
@@ -94,6 +99,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             inlineImageLeft="login_password"
             placeholder={`请输入密码 (初始密码: ${config.initialPassword})`}
             secureTextEntry
+            textContentType="password"
+            autoComplete="current-password"
             clearButtonMode="while-editing"
             value={password}
             onChangeText={setPassword}
@@ -135,7 +142,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
           <Text style={styles.linkText}>忘记密码</Text>
         </Pressable>
       </View>
-      <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify}>
+      <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify} {...dialogName('将滑块从左滑到右')}>
         <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask">
           <Pressable onPress={() => undefined}>
             <ValidationScrollBar

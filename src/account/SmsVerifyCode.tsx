@@ -117,7 +117,7 @@ export function SmsVerifyCode({
       onPress={onPress}
       disabled={!tappable}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable }}
+      aria-disabled={!tappable}
       testID="sms-verify-code"
     >
       <Text style={[styles.text, textStyle, !tappable && { color: disableColor }]}>{caption}</Text>

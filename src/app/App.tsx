@@ -11,6 +11,7 @@ import type { Persistor } from '../store/persist';
 import type { AppStore } from '../store';
 import { AlertModal } from '../ui/AlertModal';
 import { Toast } from '../ui/Toast';
+import { LiveAnnouncer } from '../ui/LiveAnnouncer';
 import { SystemAlertHost } from '../platform/systemAlert';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
@@ -38,6 +39,7 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
             <Routers />
             <AlertModal />
             <Toast />
+            <LiveAnnouncer />
             <SystemAlertHost />
           </View>
         </RestoreGate>

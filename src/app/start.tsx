@@ -1,17 +1,15 @@
-// Start-up, in order: display defaults and global settings, silenced console,
+// Start-up, in order: global settings, silenced console,
 // models and store (restore begins), layout animations, fatal reporter, root view.
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createAppStore } from '../store';
 import { App } from './App';
-import { applyDisplayDefaults } from './displayDefaults';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
 
 export function start(): void {
-  applyDisplayDefaults();
   silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const { store, persistor } = createAppStore();

@@ -13,7 +13,7 @@ export function BusyLayer({ show }: { show: boolean }) {
   if (!show) return null;
   return (
     <View style={styles.busy} testID="busy-layer">
-      <ActivityIndicator size={32} color={colors.redA} />
+      <ActivityIndicator size={32} color={colors.redA} accessibilityLabel="加载中" />
     </View>
   );
 }
@@ -69,7 +69,8 @@ export function Radio({ title, checked, disabled, onPress, icon }: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked, disabled: disabled === true }}
+      aria-checked={checked}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       style={[styles.radio, disabled ? styles.dim : null]}
@@ -93,7 +94,7 @@ export function LinkButton({ title, icon, color, disabled, onPress, testID }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

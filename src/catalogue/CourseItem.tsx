@@ -81,7 +81,7 @@ export function CourseItem({ item, bought, signedIn, trainCode = '' }: CourseIte
         </View>
       ) : null}
       <LayerBox isShow={locked} backgroundColor="rgba(255,255,255,0.6)" testID="course-lock">
-        <View style={styles.lockButton} accessibilityState={{ disabled: true }}>
+        <View style={styles.lockButton} aria-disabled>
           <AppImage name="icon_lock" size={12} />
           <Text style={styles.lockText}>不可试看</Text>
         </View>

@@ -14,7 +14,9 @@ export function HomeToolbarLeft() {
   return (
     <View style={styles.left}>
       <AppImage name="kvo_logo" size={20} color={colors.white} />
-      <Text style={styles.welcome}>欢迎登录澜途网培训平台</Text>
+      <Text accessibilityRole="header" style={styles.welcome}>
+        欢迎登录澜途网培训平台
+      </Text>
     </View>
   );
 }
@@ -87,7 +89,7 @@ export function HomeToolbarRight() {
   if (busy) {
     return (
       <View style={styles.right}>
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="加载中" />
       </View>
     );
   }

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { dialogName } from '../ui/a11y';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -15,7 +16,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ visible, title, children, onCancel, onConfirm, testID }: ConfirmDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName(title)}>
       <View style={styles.layer} testID={testID}>
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>

@@ -3,6 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { CustomTabBar } from './CustomTabBar';
+import { ScreenLayer } from './ScreenLayer';
 import { mainRoutes, mainScreen, noSwipeBack, rootRoutes, rootScreen, tabRoutes, tabScreen } from './routeTable';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
@@ -16,6 +17,7 @@ export function TabStackNavigator() {
       initialRouteName="home"
       backBehavior="none"
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ScreenLayer landmark>{children}</ScreenLayer>}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       {tabRoutes.map((tab) => (
@@ -34,6 +36,7 @@ export function MainStackNavigator() {
   return (
     <Main.Navigator
       initialRouteName="tab"
+      screenLayout={({ children, route }) => <ScreenLayer landmark={route.name !== 'tab'}>{children}</ScreenLayer>}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',
@@ -58,6 +61,7 @@ export function AuthStackNavigator() {
   return (
     <Root.Navigator
       initialRouteName="main"
+      screenLayout={({ children, route }) => <ScreenLayer landmark={route.name !== 'main'}>{children}</ScreenLayer>}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'vertical',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../app/globals';
+import { scaled } from './a11y';
 
 export type ButtonSize = 'xs' | 's' | 'm' | 'l';
 
@@ -20,6 +21,8 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Spoken name when the title alone does not say what the button does. */
+  accessibilityLabel?: string;
 }
 
 /** A rounded push button with a bold centred label. */
@@ -33,24 +36,28 @@ export function Button({
   style,
   textStyle,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   const { height, minWidth, paddingHorizontal, fontSize } = SIZES[size];
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { height, minWidth, paddingHorizontal, borderRadius: height, backgroundColor },
+        { minHeight: height, minWidth, paddingHorizontal, borderRadius: height, backgroundColor },
         disabled && { backgroundColor: colors.redB },
         pressed && styles.pressed,
         style,
       ]}
     >
-      <Text style={[styles.label, { fontSize, color }, textStyle]}>{title}</Text>
+      <Text {...scaled(fontSize)} style={[styles.label, { fontSize, color }, textStyle]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ const NO_INSET = { top: 0, left: 0, bottom: 0, right: 0 };
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.redA} />
+      <ActivityIndicator color={colors.redA} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, WIDTH } from '../../app/globals';
+import { dialogName } from '../../ui/a11y';
 
 export interface CertificateViewerProps {
   visible: boolean;
@@ -21,7 +22,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
   };
   if (!visible) return null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close} {...dialogName('证书图片')}>
       <View style={styles.mask} testID="certificate-viewer">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" />
         <Text style={styles.hint}>长按图片可保存至相册</Text>
@@ -35,13 +36,14 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
           <Pressable
             onPress={close}
             onLongPress={() => setMenu(true)}
+            accessibilityRole="button"
             accessibilityLabel="证书图片"
             testID="certificate-image"
           >
             <Image source={{ uri: image }} style={styles.image} resizeMode="contain" onLoad={() => setDecoded(image)} />
             {decoded === image ? null : (
               <View style={styles.spinner} pointerEvents="none">
-                <ActivityIndicator size="large" color={colors.white} />
+                <ActivityIndicator size="large" color={colors.white} accessibilityLabel="加载中" />
               </View>
             )}
           </Pressable>

@@ -47,8 +47,8 @@ it('multiple choice toggles keys and hands them over sorted: B, D, B leaves D; t
   const { onCallback } = open(makeQuestion());
   expect(submitButton()).toBeDisabled();
   for (const key of ['B', 'D', 'B']) fireEvent.press(screen.getByText(new RegExp(`^${key}:`)));
-  expect(screen.getByTestId('answer-option-D')).toBeSelected();
-  expect(screen.getByTestId('answer-option-B')).not.toBeSelected();
+  expect(screen.getByTestId('answer-option-D')).toBeChecked();
+  expect(screen.getByTestId('answer-option-B')).not.toBeChecked();
   fireEvent.press(screen.getByText(/^C:/));
   fireEvent.press(screen.getByText(/^A:/));
   fireEvent.press(submitButton());
