@@ -36,6 +36,30 @@ test('signed out, the gated tabs open the login screen and leave 首页 selected
   }
 });
 
+test('the login screen over home: home is inert, Tab stays on the login screen, the page speaks Chinese', async () => {
+  assert.equal(await s.page.locator('html').getAttribute('lang'), 'zh-CN');
+  const homeInert = () => s.page.getByTestId('tab-home').evaluate((el) => el.closest('[inert]') !== null);
+  assert.equal(await homeInert(), false);
+  await s.page.getByTestId('tab-mine').click();
+  await s.page.getByTestId('login-submit').waitFor();
+  assert.equal(await homeInert(), true);
+  const reached = new Set<string>();
+  for (let i = 0; i < 15; i += 1) {
+    await s.page.keyboard.press('Tab');
+    const where = await s.page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'body';
+      return el.closest('[inert], [aria-hidden="true"]') ? 'covered' : el.getAttribute('data-testid') ?? el.tagName;
+    });
+    assert.notEqual(where, 'covered');
+    reached.add(where);
+  }
+  assert.ok(reached.has('login-phone'), `Tab reaches the phone field (${[...reached].join(', ')})`);
+  await s.page.getByLabel('关闭', { exact: true }).last().click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  assert.equal(await homeInert(), false);
+});
+
 test('the consent box: refused unticked, ticked on the next visit after one attempt', async () => {
   await s.page.getByTestId('tab-mine').click();
   await fillLogin(learner.userPhone, 'wrong-password');
