@@ -126,6 +126,6 @@ export function SmsVerifyCode({
 }
 
 const styles = StyleSheet.create({
-  box: { width: 100, height: 32, alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 100, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, color: colors.redA },
 });

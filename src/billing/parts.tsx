@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, margin: 12, borderRadius: 6, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  try: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.redA, borderRadius: 12, paddingHorizontal: 10, height: 24 },
+  try: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.redA, borderRadius: 12, paddingHorizontal: 10, minHeight: 24 },
   tryText: { fontSize: 12, color: colors.redA, marginRight: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { width: 90, fontSize: 13, color: colors.textLight },

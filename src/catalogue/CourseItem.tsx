@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderColor: colors.textLighter,
     borderRadius: 12,
     paddingHorizontal: 10,
-    height: 24,
+    minHeight: 24,
     backgroundColor: colors.white,
   },
   lockText: { fontSize: 12, color: colors.textLight, marginLeft: 4 },

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: 6, marginBottom: 10, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   image: { width: '100%', borderTopLeftRadius: 6, borderTopRightRadius: 6, backgroundColor: colors.background },
   over: { position: 'absolute', left: 4, right: 4, bottom: 4, flexDirection: 'row', justifyContent: 'space-between' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 5, height: 16 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 5, minHeight: 16 },
   pillText: { color: colors.white, fontSize: 9, marginLeft: 2 },
   name: { fontSize: 13, color: colors.text, marginTop: 6, marginHorizontal: 6 },
   badges: { flexDirection: 'row', margin: 6, marginTop: 4 },

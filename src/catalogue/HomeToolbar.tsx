@@ -114,10 +114,10 @@ export function HomeToolbar() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.redA },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   welcome: { color: colors.white, fontSize: 14, marginLeft: 6 },
-  right: { minWidth: 60, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { minWidth: 60, minHeight: 40, alignItems: 'flex-end', justifyContent: 'center' },
   link: { color: colors.white, fontSize: 13 },
   count: { color: colors.white, fontSize: 12 },
 });

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   body: { paddingVertical: 20, paddingHorizontal: 15, alignItems: 'center' },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   cancel: { color: colors.textLight, fontSize: 15 },
   confirm: { color: colors.redA, fontSize: 15 },
 });

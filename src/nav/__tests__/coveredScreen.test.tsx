@@ -36,7 +36,7 @@ test('the home tab is hidden while the login screen covers it, and reachable aga
   expect(screen.getByTestId('login-submit')).toBeTruthy();
   // Still drawn under the login card, but not reachable by a reader.
   const drawn = screen.getAllByTestId('tab-home', { includeHiddenElements: true });
-  expect(drawn.map(isHiddenFromAccessibility)).toEqual(drawn.map(() => true));
+  expect(drawn.map((el) => isHiddenFromAccessibility(el))).toEqual(drawn.map(() => true));
   expect(homeTab()).toBeNull();
   for (const layer of screen.getAllByTestId('covered-screen', { includeHiddenElements: true })) {
     expect(layer).toHaveProp('importantForAccessibility', 'no-hide-descendants');

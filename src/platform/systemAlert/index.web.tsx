@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
   stacked: { flexDirection: 'column' },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   leftLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: line },
   topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
   // The system's blue and red, darkened to read at 4.5:1 on the card.

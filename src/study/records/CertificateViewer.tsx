@@ -24,7 +24,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
   return (
     <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close} {...dialogName('证书图片')}>
       <View style={styles.mask} testID="certificate-viewer">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" accessible={false} focusable={false} />
         <Text style={styles.hint}>长按图片可保存至相册</Text>
         <ScrollView
           style={styles.zoom}
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   image: { width: WIDTH, height: (WIDTH * 424) / 600 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
-  menuItem: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
+  menuItem: { minHeight: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
   cancel: { borderTopWidth: 6, borderTopColor: colors.background },
   menuText: { fontSize: 16, color: colors.text },
 });
