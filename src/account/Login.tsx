@@ -143,7 +143,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
         </Pressable>
       </View>
       <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify} {...dialogName('将滑块从左滑到右')}>
-        <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask" accessibilityRole="button" accessibilityLabel="关闭">
+        <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask" accessible={false} focusable={false}>
           <Pressable onPress={() => undefined} accessible={false} focusable={false}>
             <ValidationScrollBar
               onCallback={() => {

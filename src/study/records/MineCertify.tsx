@@ -24,6 +24,7 @@ export function CertificateCard({ item, onView }: { item: CertificateRecord; onV
         <Text style={styles.name}>{item.trainName}</Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={onView}

@@ -160,7 +160,7 @@ describe('MineCertify', () => {
     const toasts = recordToasts();
     await open();
     await screen.findByTestId('certificate-TU1');
-    expect(viewButton('TU2')).toBeDisabled();
+    expect(viewButton('TU2').props.accessibilityState).toEqual({ disabled: true });
     expect(screen.getAllByText('温馨提示:培训合格后可预览或下载证书')).toHaveLength(2);
 
     for (let i = 0; i < 2; i++) {
