@@ -114,6 +114,9 @@ test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows t
   await s.page.getByText('登录已失效，请重新登录').waitFor();
   await s.page.getByText('如有系统问题，请联系管理员!').waitFor();
   await s.screenshot('shell-forced-sign-out');
+  // The dialog holds the keyboard focus: Tab cannot leave it for the page below.
+  await s.page.keyboard.press('Tab');
+  assert.equal(await s.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')), '温馨提示');
   await s.dev('fault/clear', {});
   await s.page.getByText('请重新登录', { exact: true }).click();
   await s.page.getByTestId('login-submit').waitFor();

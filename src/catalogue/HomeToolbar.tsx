@@ -14,7 +14,7 @@ export function HomeToolbarLeft() {
   return (
     <View style={styles.left}>
       <AppImage name="kvo_logo" size={20} color={colors.white} />
-      <Text accessibilityRole="header" style={styles.welcome}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.welcome}>
         欢迎登录澜途网培训平台
       </Text>
     </View>
