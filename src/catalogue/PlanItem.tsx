@@ -138,7 +138,7 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
               {`学时:${item.requireHour ?? ''}`}
             </Text>
             {badge ? (
-              <Text testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }]}>
+              <Text testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }, badge.textColor ? { color: badge.textColor } : null]}>
                 {badge.text}
               </Text>
             ) : null}

@@ -5,13 +5,16 @@ import type { TrainPlanRecord, UserRecord } from '../net/records';
 export interface Badge {
   text: string;
   color: string;
+  /** The label's colour when white would not read on `color`. */
+  textColor?: string;
 }
 
 const BADGES: Record<string, Badge> = {
   '0': { text: '未学习', color: colors.textLight },
   '1': { text: '学习中', color: colors.yellowA },
   '2': { text: '已完成', color: colors.greenA },
-  '110': { text: '待审核', color: '#e6b800' },
+  // White reads at 1.9:1 on this yellow; dark text reads at 6.7:1.
+  '110': { text: '待审核', color: '#e6b800', textColor: colors.text },
   '203': { text: '免费', color: colors.greenA },
   '204': { text: '已拒绝', color: colors.redA },
   '8': { text: '未购买', color: colors.redA },
