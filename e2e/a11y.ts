@@ -106,7 +106,8 @@ export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
   });
   const rows = summarise(results);
   const text = table(name, rows);
-  process.stdout.write(`# ${text.split('\n').join('\n# ')}\n`);
+  // The TAP reporter turns each line into a comment of its own.
+  process.stdout.write(`${text}\n`);
   fs.mkdirSync(path.dirname(a11yReport), { recursive: true });
   fs.appendFileSync(a11yReport, `${text}\n`);
   const blocking = blockingRows(rows);
