@@ -65,7 +65,9 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
     <Container avoidKeyboard>
       <CustomToolbar title="登录" goBackX />
       <View style={styles.card}>
-        <Text style={styles.heading}>欢迎登录澜途网培训平台</Text>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={1.5}>
+          欢迎登录澜途网培训平台
+        </Text>
         <TextInput
           conStyle={styles.field}
           inlineImageLeft="login_account"
@@ -132,14 +134,18 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
       </View>
       <View style={styles.links}>
         <Pressable accessibilityRole="button" onPress={() => setCodeMode((m) => !m)} hitSlop={8}>
-          <Text style={styles.linkText}>{codeMode ? '账号密码登录' : '验证码登录'}</Text>
+          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+            {codeMode ? '账号密码登录' : '验证码登录'}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => navigation.navigate('phone', { type: SMS.SMS_MODIFY, component: 'forgetPassword' })}
         >
-          <Text style={styles.linkText}>忘记密码</Text>
+          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+            忘记密码
+          </Text>
         </Pressable>
       </View>
       <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify} {...dialogName('将滑块从左滑到右')}>

@@ -120,7 +120,9 @@ export function SmsVerifyCode({
       aria-disabled={!tappable}
       testID="sms-verify-code"
     >
-      <Text style={[styles.text, textStyle, !tappable && { color: disableColor }]}>{caption}</Text>
+      <Text maxFontSizeMultiplier={1.5} style={[styles.text, textStyle, !tappable && { color: disableColor }]}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
