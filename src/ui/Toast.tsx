@@ -72,8 +72,8 @@ export function Toast() {
         { transform: [{ translateY: drop }] },
       ]}
     >
-      <View style={styles.row} accessibilityRole="alert">
-        <Text {...scaled()} style={styles.message}>
+      <View style={styles.row}>
+        <Text {...scaled()} style={styles.message} accessibilityRole="alert">
           {state.message}
         </Text>
         <Pressable

@@ -1,6 +1,6 @@
 // What a screen reader learns of each control family: its role, its name and
 // its state, under both phone builds.
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { AccessibilityInfo } from 'react-native';
 import { PRIVACY_POLICY } from '../../account/constants';
@@ -9,6 +9,9 @@ import { RadioGroup } from '../../account/RadioGroup';
 import { ValidationScrollBar } from '../../account/ValidationScrollBar';
 import { CourseStudyAnswer } from '../../study/course/CourseStudyAnswer';
 import { VideoBar } from '../../study/player/VideoBar';
+import { showAlert, toastError } from '../../app/services';
+import { AlertModal } from '../AlertModal';
+import { Toast } from '../Toast';
 import { Button } from '../Button';
 import { CustomItem } from '../CustomItem';
 import { CustomToolbar } from '../CustomToolbar';
@@ -154,3 +157,21 @@ describe('question card, video bar, slide control and fields', () => {
   });
 });
 
+
+describe('toast and alert', () => {
+  it('a toast is an alert region and is spoken at once', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderWithSafeArea(<Toast />);
+    act(() => toastError('密码错误'));
+    expect(screen.getByRole('alert', { name: '密码错误' })).toBeTruthy();
+    expect(spoken).toHaveBeenLastCalledWith('密码错误');
+    expect(screen.getByRole('button', { name: '关闭提示' })).toBeTruthy();
+  });
+
+  it('the alert dialog opens with its title as a heading', () => {
+    render(<AlertModal />);
+    act(() => showAlert({ title: '提示', message: '登录已失效，请重新登录', onPress: jest.fn() }));
+    expect(screen.getByRole('header', { name: '提示' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '请重新登录' })).toBeTruthy();
+  });
+});
