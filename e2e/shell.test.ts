@@ -36,7 +36,7 @@ test('signed out, the gated tabs open the login screen and leave 首页 selected
   }
 });
 
-test('the login screen over home: home is inert, Tab stays on the login screen, the page speaks Chinese', async () => {
+test('the login screen over home: home is inert, Tab stays on the login screen, Space ticks the consent box, the page speaks Chinese', async () => {
   assert.equal(await s.page.locator('html').getAttribute('lang'), 'zh-CN');
   const homeInert = () => s.page.getByTestId('tab-home').evaluate((el) => el.closest('[inert]') !== null);
   assert.equal(await homeInert(), false);
@@ -55,6 +55,11 @@ test('the login screen over home: home is inert, Tab stays on the login screen, 
     reached.add(where);
   }
   assert.ok(reached.has('login-phone'), `Tab reaches the phone field (${[...reached].join(', ')})`);
+  // The consent box is a check box to the keyboard too: the space bar ticks it.
+  const box = s.page.getByRole('checkbox', { name: '登录即同意用户服务协议和隐私政策' });
+  await box.focus();
+  await s.page.keyboard.press('Space');
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
   await s.page.getByLabel('关闭', { exact: true }).last().click();
   await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
   assert.equal(await homeInert(), false);

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../app/globals';
 import { AppImage } from '../ui';
-import { scaled } from '../ui/a11y';
+import { scaled, spaceActivates } from '../ui/a11y';
 import { PRIVACY_POLICY, SERVICE_AGREEMENT, type DocumentLink } from './constants';
 
 export interface LoginCboxProps {
@@ -28,6 +28,7 @@ export function LoginCbox({ value, onValueChange, onPress, prefix = '登录即�
         aria-checked={value}
         accessibilityLabel={`${prefix.trim()}用户服务协议和隐私政策`}
         hitSlop={8}
+        {...spaceActivates(onValueChange)}
         testID="login-cbox-check"
       >
         <AppImage name={value ? 'button_select' : 'button_unselect'} size={24} testID={value ? 'cbox-on' : 'cbox-off'} />

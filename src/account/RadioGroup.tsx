@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { spaceActivates } from '../ui/a11y';
 
 export interface RadioButtonProps {
   title: string;
@@ -16,6 +17,7 @@ export function RadioButton({ title, checked, onPress }: RadioButtonProps) {
       aria-checked={checked}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       hitSlop={6}
       style={styles.option}
     >

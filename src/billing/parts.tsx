@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '../app/globals';
 import type { TrainPlanRecord } from '../net/records';
 import { AppImage } from '../ui';
+import { spaceActivates } from '../ui/a11y';
 import { moneyFormat } from '../util';
 
 export const INVOICE_NOTE = '如需开票，可在支付完成后前往订单详情开具发票';
@@ -73,6 +74,7 @@ export function Radio({ title, checked, disabled, onPress, icon }: {
       aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
+      {...spaceActivates(() => disabled || onPress())}
       style={[styles.radio, disabled ? styles.dim : null]}
     >
       {icon}

@@ -1,6 +1,6 @@
 // Shared accessibility pieces: how far each text style may grow with the
 // system font size, heading props, and spoken announcements.
-import { AccessibilityInfo, type ModalProps, type TextProps } from 'react-native';
+import { AccessibilityInfo, type ModalProps, type PressableProps, type TextProps } from 'react-native';
 
 /**
  * The largest system font scale a text of this size follows. Small print may
@@ -55,4 +55,18 @@ export function announce(message: string, shown = false): void {
  */
 export function dialogName(label: string): ModalProps {
   return (label ? { 'aria-label': label } : {}) as ModalProps;
+}
+
+/**
+ * Check boxes, radios and switches answer the space bar in the browser, as the
+ * keyboard user expects; the browser's press handling only gives buttons that
+ * key. Phones have no such event and ignore the prop.
+ */
+export function spaceActivates(action: () => void): PressableProps {
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault?.();
+    action();
+  };
+  return { onKeyDown } as PressableProps;
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WIDTH, colors } from '../../app/globals';
 import type { CourseQuestionRecord } from '../../net/records';
 import { AppImage, Button, Divider } from '../../ui';
-import { announce, heading, scaled } from '../../ui/a11y';
+import { announce, heading, scaled, spaceActivates } from '../../ui/a11y';
 
 export interface CourseStudyAnswerProps {
   item: CourseQuestionRecord;
@@ -160,6 +160,7 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
                 aria-disabled={submitted}
                 disabled={submitted}
                 onPress={() => choose(key)}
+                {...spaceActivates(() => choose(key))}
                 style={[styles.option, on ? styles.optionOn : styles.optionOff]}
                 testID={`answer-option-${key}`}
               >
