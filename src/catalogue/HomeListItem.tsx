@@ -40,10 +40,10 @@ export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
         <View style={styles.over}>
           <View style={styles.pill}>
             <AppImage name="button_play" size={10} color={colors.white} />
-            <Text style={styles.pillText}>{timeFormat(item.courseDuration)}</Text>
+            <Text maxFontSizeMultiplier={1.5} style={styles.pillText}>{timeFormat(item.courseDuration)}</Text>
           </View>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{dayText(item.updateTime)}</Text>
+            <Text maxFontSizeMultiplier={1.5} style={styles.pillText}>{dayText(item.updateTime)}</Text>
           </View>
         </View>
       </View>
@@ -51,8 +51,8 @@ export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
         {item.courseName}
       </Text>
       <View style={styles.badges}>
-        {item.tradeName ? <Text style={styles.badge}>{item.tradeName}</Text> : null}
-        <Text style={[styles.badge, styles.kind]}>{item.courseType === '1' ? '3D' : '2D'}</Text>
+        {item.tradeName ? <Text maxFontSizeMultiplier={1.5} style={styles.badge}>{item.tradeName}</Text> : null}
+        <Text maxFontSizeMultiplier={1.5} style={[styles.badge, styles.kind]}>{item.courseType === '1' ? '3D' : '2D'}</Text>
       </View>
     </Pressable>
   );
