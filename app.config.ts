@@ -151,7 +151,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env, settings: AppSe
       supportsTablet: false,
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
     },
-    web: { bundler: 'metro', name: 'dedidi', favicon: './assets/favicon.png' },
+    web: { bundler: 'metro', name: 'dedidi', favicon: './assets/favicon.png', lang: 'zh-CN' },
     plugins: [
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' }],
       'expo-system-ui',

@@ -36,6 +36,35 @@ test('signed out, the gated tabs open the login screen and leave 首页 selected
   }
 });
 
+test('the login screen over home: home is inert, Tab stays on the login screen, Space ticks the consent box, the page speaks Chinese', async () => {
+  assert.equal(await s.page.locator('html').getAttribute('lang'), 'zh-CN');
+  const homeInert = () => s.page.getByTestId('tab-home').evaluate((el) => el.closest('[inert]') !== null);
+  assert.equal(await homeInert(), false);
+  await s.page.getByTestId('tab-mine').click();
+  await s.page.getByTestId('login-submit').waitFor();
+  assert.equal(await homeInert(), true);
+  const reached = new Set<string>();
+  for (let i = 0; i < 15; i += 1) {
+    await s.page.keyboard.press('Tab');
+    const where = await s.page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'body';
+      return el.closest('[inert], [aria-hidden="true"]') ? 'covered' : el.getAttribute('data-testid') ?? el.tagName;
+    });
+    assert.notEqual(where, 'covered');
+    reached.add(where);
+  }
+  assert.ok(reached.has('login-phone'), `Tab reaches the phone field (${[...reached].join(', ')})`);
+  // The consent box is a check box to the keyboard too: the space bar ticks it.
+  const box = s.page.getByRole('checkbox', { name: '登录即同意用户服务协议和隐私政策' });
+  await box.focus();
+  await s.page.keyboard.press('Space');
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
+  await s.page.getByLabel('关闭', { exact: true }).last().click();
+  await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  assert.equal(await homeInert(), false);
+});
+
 test('the consent box: refused unticked, ticked on the next visit after one attempt', async () => {
   await s.page.getByTestId('tab-mine').click();
   await fillLogin(learner.userPhone, 'wrong-password');
@@ -90,6 +119,9 @@ test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows t
   await s.page.getByText('登录已失效，请重新登录').waitFor();
   await s.page.getByText('如有系统问题，请联系管理员!').waitFor();
   await s.screenshot('shell-forced-sign-out');
+  // The dialog holds the keyboard focus: Tab cannot leave it for the page below.
+  await s.page.keyboard.press('Tab');
+  assert.equal(await s.page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')), '温馨提示');
   await s.dev('fault/clear', {});
   // The server's own sign-out fails: the token is dead anyway, so the phone signs out.
   await s.dev('fault', { path: '/kvo/api/acekvo/userLogout', kind: 'http500' });

@@ -39,6 +39,7 @@ echo "== web build"
 bash scripts/build-web.sh || status=1
 
 echo "== browser tests"
+rm -f e2e/.out/a11y.txt  # the accessibility table of this run only
 node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.test.ts 2>&1 | tee "$out/e2e.txt"
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 

@@ -32,7 +32,7 @@ export function ForgetPassword({ navigation, route }: RootScreenProps<'forgetPas
   };
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title="修改密码" goBackX />
       <View style={styles.form}>
         <TextInput
@@ -40,6 +40,8 @@ export function ForgetPassword({ navigation, route }: RootScreenProps<'forgetPas
           inlineTextLeft={'密\u3000\u3000码'}
           placeholder="请输入密码"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={password}
           onChangeText={setPassword}
         />
@@ -48,6 +50,8 @@ export function ForgetPassword({ navigation, route }: RootScreenProps<'forgetPas
           inlineTextLeft="确认密码"
           placeholder="请再次输入密码"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={confirm}
           onChangeText={setConfirm}
         />

@@ -12,6 +12,7 @@ import { guardSignedInUser } from '../net/recordGuards';
 import { orFallback, post } from '../net/request';
 import { run, useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { dialogName } from '../ui/a11y';
 import { compactInput, isEmpty, isPhone } from '../util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
@@ -66,15 +67,19 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
   const closeVerify = () => setVerifying(false);
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title="登录" goBackX />
       <View style={styles.card}>
-        <Text style={styles.heading}>欢迎登录澜途网培训平台</Text>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={1.5}>
+          欢迎登录澜途网培训平台
+        </Text>
         <TextInput
           conStyle={styles.field}
           inlineImageLeft="login_account"
           placeholder="请输入手机号"
           keyboardType="numeric"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           maxLength={11}
           value={phone}
           onChangeText={(text: string) => setPhone(compactInput(text))}
@@ -87,6 +92,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             inlineImageLeft="login_code"
             placeholder="请输入验证码"
             keyboardType="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
             value={code}
             onChangeText={(text: string) => setCode(compactInput(text))}
             testID="login-code"
@@ -99,6 +106,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             inlineImageLeft="login_password"
             placeholder={`请输入密码 (初始密码: ${config.initialPassword})`}
             secureTextEntry
+            textContentType="password"
+            autoComplete="current-password"
             clearButtonMode="while-editing"
             value={password}
             onChangeText={setPassword}
@@ -130,19 +139,23 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
       </View>
       <View style={styles.links}>
         <Pressable accessibilityRole="button" onPress={() => setCodeMode((m) => !m)} hitSlop={8}>
-          <Text style={styles.linkText}>{codeMode ? '账号密码登录' : '验证码登录'}</Text>
+          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+            {codeMode ? '账号密码登录' : '验证码登录'}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => navigation.navigate('phone', { type: SMS.SMS_MODIFY, component: 'forgetPassword' })}
         >
-          <Text style={styles.linkText}>忘记密码</Text>
+          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+            忘记密码
+          </Text>
         </Pressable>
       </View>
-      <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify}>
-        <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask">
-          <Pressable onPress={() => undefined}>
+      <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify} {...dialogName('将滑块从左滑到右')}>
+        <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask" accessible={false} focusable={false}>
+          <Pressable onPress={() => undefined} accessible={false} focusable={false}>
             <ValidationScrollBar
               onCallback={() => {
                 closeVerify();

@@ -1,7 +1,10 @@
 // The consent row under the login, registration and phone-verification forms.
+// The check box and the two document links are separate controls, so a screen
+// reader hears the box's state and can open either document.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../app/globals';
 import { AppImage } from '../ui';
+import { scaled, spaceActivates } from '../ui/a11y';
 import { PRIVACY_POLICY, SERVICE_AGREEMENT, type DocumentLink } from './constants';
 
 export interface LoginCboxProps {
@@ -17,15 +20,21 @@ export interface LoginCboxProps {
 
 export function LoginCbox({ value, onValueChange, onPress, prefix = '登录即同意 ' }: LoginCboxProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onValueChange}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      testID="login-cbox"
-    >
-      <AppImage name={value ? 'button_select' : 'button_unselect'} size={24} testID={value ? 'cbox-on' : 'cbox-off'} />
-      <Text style={styles.text}>
+    // The row itself takes the taps between the box and the sentence; it is no control of its own.
+    <Pressable style={styles.row} onPress={onValueChange} accessible={false} focusable={false} testID="login-cbox">
+      <Pressable
+        onPress={onValueChange}
+        accessibilityRole="checkbox"
+        aria-checked={value}
+        accessibilityLabel={`${prefix.trim()}用户服务协议和隐私政策`}
+        hitSlop={8}
+        {...spaceActivates(onValueChange)}
+        testID="login-cbox-check"
+      >
+        <AppImage name={value ? 'button_select' : 'button_unselect'} size={24} testID={value ? 'cbox-on' : 'cbox-off'} />
+      </Pressable>
+      {/* A tap on the sentence flips the box too; readers reach the box above and the two links. */}
+      <Text {...scaled(13)} style={styles.text} onPress={onValueChange}>
         {prefix}
         <Text style={styles.link} accessibilityRole="link" onPress={() => onPress(SERVICE_AGREEMENT)}>
           用户服务协议
@@ -41,6 +50,7 @@ export function LoginCbox({ value, onValueChange, onPress, prefix = '登录即�
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  text: { marginLeft: 6, fontSize: 13, color: colors.text },
-  link: { color: colors.redA },
+  text: { flexShrink: 1, marginLeft: 6, fontSize: 13, color: colors.text },
+  // Underlined as well: inside a sentence the colour alone does not mark a link.
+  link: { color: colors.redA, textDecorationLine: 'underline' },
 });

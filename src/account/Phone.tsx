@@ -46,7 +46,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
   };
 
   return (
-    <Container style={styles.page}>
+    <Container style={styles.page} avoidKeyboard>
       <CustomToolbar title={phoneTitle(title)} goBackX />
       <View style={styles.form}>
         <TextInput
@@ -54,6 +54,8 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           inlineImageLeft="login_phone"
           placeholder={phonePlaceholder(type)}
           keyboardType="numeric"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           maxLength={11}
           value={phone}
           onChangeText={(text: string) => setPhone(compactInput(text))}
@@ -64,6 +66,8 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           inlineImageLeft="login_code"
           placeholder="请输入验证码"
           keyboardType="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
           value={code}
           onChangeText={(text: string) => setCode(compactInput(text))}
           testID="phone-code"

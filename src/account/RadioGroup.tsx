@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
+import { spaceActivates } from '../ui/a11y';
 
 export interface RadioButtonProps {
   title: string;
@@ -13,14 +14,17 @@ export function RadioButton({ title, checked, onPress }: RadioButtonProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       hitSlop={6}
       style={styles.option}
     >
       <View style={[styles.ring, checked && styles.ringOn]}>{checked ? <View style={styles.dot} /> : null}</View>
-      <Text style={[styles.text, checked && styles.textOn]}>{title}</Text>
+      <Text maxFontSizeMultiplier={1.75} style={[styles.text, checked && styles.textOn]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -37,7 +41,9 @@ export function RadioGroup({ title, data, onValueChange }: RadioGroupProps) {
   const [chosen, setChosen] = useState(-1);
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={title}>
-      <Text style={styles.label}>{title}</Text>
+      <Text maxFontSizeMultiplier={1.75} style={styles.label} importantForAccessibility="no">
+        {title}
+      </Text>
       {data.map((option, index) => (
         <RadioButton
           key={option}
@@ -55,7 +61,7 @@ export function RadioGroup({ title, data, onValueChange }: RadioGroupProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 22,

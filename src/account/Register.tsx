@@ -123,7 +123,7 @@ export function Register({ navigation, route }: RootScreenProps<'register'>) {
   };
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title="注册" goBackX />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form} testID="register-form">
         <TextInput conStyle={styles.field} inlineTextLeft={'手\u2000机\u2000号'} couldEdit={false} value={phone} />
@@ -132,6 +132,8 @@ export function Register({ navigation, route }: RootScreenProps<'register'>) {
           inlineTextLeft={'密\u3000\u3000码'}
           placeholder="请输入密码"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={password}
           onChangeText={setPassword}
         />
@@ -140,6 +142,8 @@ export function Register({ navigation, route }: RootScreenProps<'register'>) {
           inlineTextLeft="确认密码"
           placeholder="请再次输入密码"
           secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
           value={confirm}
           onChangeText={setConfirm}
         />
@@ -230,7 +234,8 @@ const styles = StyleSheet.create({
   form: { padding: 15, paddingBottom: 40 },
   field: { marginBottom: 12 },
   tip: { fontSize: 12, color: colors.textLight, marginBottom: 12, marginHorizontal: 10, lineHeight: 18 },
-  link: { color: colors.redA },
+  // Underlined as well: inside a sentence the colour alone does not mark it.
+  link: { color: colors.redA, textDecorationLine: 'underline' },
   submit: { marginTop: 8, marginBottom: 4 },
 });
 

@@ -117,15 +117,17 @@ export function SmsVerifyCode({
       onPress={onPress}
       disabled={!tappable}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable }}
+      aria-disabled={!tappable}
       testID="sms-verify-code"
     >
-      <Text style={[styles.text, textStyle, !tappable && { color: disableColor }]}>{caption}</Text>
+      <Text maxFontSizeMultiplier={1.5} style={[styles.text, textStyle, !tappable && { color: disableColor }]}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 100, height: 32, alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 100, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, color: colors.redA },
 });

@@ -82,10 +82,12 @@ export function TreePicker<R extends TreeRecord, P>({
         <Pressable accessibilityRole="button" onPress={onRequestClose} hitSlop={8} style={styles.side}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Text style={styles.title}>{title}</Text>
+        <Text accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
+          aria-disabled={!canConfirm}
           disabled={!canConfirm}
           onPress={confirm}
           hitSlop={8}
@@ -121,6 +123,7 @@ export function TreePicker<R extends TreeRecord, P>({
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ selected: walked }}
+                accessibilityHint={isLeaf(item.treeLeaf) ? undefined : '打开下一级'}
                 onPress={() => tap(item)}
                 style={styles.row}
                 testID={`picker-entry-${code}`}
@@ -143,14 +146,14 @@ export function TreePicker<R extends TreeRecord, P>({
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
   header: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  side: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  side: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   cancel: { fontSize: 14, color: colors.textLight },
   title: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: colors.text },
   confirm: { fontSize: 14, color: colors.redA, fontWeight: 'bold' },

@@ -49,7 +49,9 @@ export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
 
   return (
     <View style={styles.card} testID="user-agreement">
-      <Text style={styles.title}>用户协议及隐私政策</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={1.5}>
+        用户协议及隐私政策
+      </Text>
       <Divider />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {PARAGRAPHS.map((text) => (

@@ -1,7 +1,7 @@
 // Slide-to-verify: the thumb must be dragged to the right end; let go short of
 // it and it snaps back to the left.
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import { colors } from '../app/globals';
 
 export interface ValidationScrollBarProps {
@@ -53,14 +53,29 @@ export function ValidationScrollBar({ onCallback }: ValidationScrollBarProps) {
     update(0);
   };
 
+  // A screen reader cannot drag: its activate or increment action finishes the slide at once.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName !== 'activate' && actionName !== 'increment') return;
+    update(MAX);
+    onCallback?.();
+  };
+
   const left = thumbLeft(value);
   return (
     <View style={styles.box}>
       <View
         style={styles.track}
         testID="validation-slider"
+        accessible
         accessibilityRole="adjustable"
+        accessibilityLabel="将滑块从左滑到右"
         accessibilityValue={{ min: 0, max: MAX, now: value }}
+        aria-valuemin={0}
+        aria-valuemax={MAX}
+        aria-valuenow={value}
+        accessibilityActions={[{ name: 'activate', label: '完成验证' }, { name: 'increment', label: '完成验证' }]}
+        onAccessibilityAction={onAccessibilityAction}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -72,14 +87,16 @@ export function ValidationScrollBar({ onCallback }: ValidationScrollBarProps) {
         <View pointerEvents="none" style={[styles.fill, { width: left + THUMB_SIZE / 2 }]} />
         <View pointerEvents="none" style={[styles.thumb, { left }]} testID="validation-thumb" />
       </View>
-      <Text style={styles.caption}>将滑块从左滑到右</Text>
+      <Text maxFontSizeMultiplier={2} style={styles.caption} importantForAccessibility="no">
+        将滑块从左滑到右
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    height: 100,
+    minHeight: 100,
     borderRadius: 8,
     backgroundColor: colors.white,
     alignItems: 'center',

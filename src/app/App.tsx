@@ -11,6 +11,7 @@ import type { Persistor } from '../store/persist';
 import type { AppStore } from '../store';
 import { AlertModal } from '../ui/AlertModal';
 import { Toast } from '../ui/Toast';
+import { LiveAnnouncer } from '../ui/LiveAnnouncer';
 import { SystemAlertHost } from '../platform/systemAlert';
 import { overlay } from '../platform/overlay';
 
@@ -41,6 +42,7 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
               <AlertModal />
               <Toast />
             </overlay.OverlayHost>
+            <LiveAnnouncer />
             <SystemAlertHost />
           </View>
         </RestoreGate>

@@ -1,4 +1,4 @@
-// Start-up, in order: display defaults and global settings, silenced console,
+// Start-up, in order: global settings, silenced console,
 // models and store (restore begins), layout animations, fatal reporter, root view.
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
@@ -6,14 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
 import { createAppStore } from '../store';
 import { App } from './App';
-import { applyDisplayDefaults } from './displayDefaults';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
 import { orientation } from '../platform/orientation';
 
 export function start(): void {
-  applyDisplayDefaults();
   // Development builds keep the console and React Native's error screen.
   if (!__DEV__) silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);

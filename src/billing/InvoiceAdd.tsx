@@ -109,7 +109,7 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
 
 const styles = StyleSheet.create({
   form: { maxHeight: 640 },
-  header: { height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  header: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   skip: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   skipText: { fontSize: 13, color: colors.textLight },
   title: { fontSize: 15, color: colors.text, fontWeight: 'bold' },

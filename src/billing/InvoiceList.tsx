@@ -68,7 +68,9 @@ export function InvoiceList({ route }: MainScreenProps<'invoiceList'>) {
         ) : (
           sections.map((section) => (
             <View key={section.title}>
-              <Text style={styles.header}>{section.title}</Text>
+              <Text style={styles.header} accessibilityRole="header" aria-level={2}>
+                {section.title}
+              </Text>
               {section.data.map((t) => (
                 <InvoiceItem
                   key={t.invoiceCode}

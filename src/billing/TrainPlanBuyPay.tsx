@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   text: { fontSize: 14, color: colors.textLight, textAlign: 'center', marginVertical: 16 },
   links: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  link: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  link: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   linkText: { fontSize: 14, color: colors.textLight },
   done: { color: colors.redA },
 });

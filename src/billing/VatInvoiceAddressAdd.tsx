@@ -46,7 +46,7 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
   };
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title={title} goBack />
       <ScrollView keyboardShouldPersistTaps="handled">
         <TextInput inlineTextLeft={'姓\u3000\u3000名'} placeholder="请输入收件人姓名" value={receiver} onChangeText={setReceiver} conStyle={styles.field} />
@@ -55,6 +55,8 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
           placeholder="请输入收件人手机号"
           maxLength={11}
           keyboardType="numeric"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           value={contact}
           onChangeText={setContact}
           conStyle={styles.field}

@@ -54,7 +54,7 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
   };
 
   return (
-    <Container>
+    <Container avoidKeyboard>
       <CustomToolbar title="填写增值税专用发票" goBack />
       <ScrollView>
         <View style={billingStyles.card}>

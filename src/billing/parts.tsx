@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '../app/globals';
 import type { TrainPlanRecord } from '../net/records';
 import { AppImage } from '../ui';
+import { spaceActivates } from '../ui/a11y';
 import { moneyFormat } from '../util';
 
 export const INVOICE_NOTE = '如需开票，可在支付完成后前往订单详情开具发票';
@@ -13,7 +14,7 @@ export function BusyLayer({ show }: { show: boolean }) {
   if (!show) return null;
   return (
     <View style={styles.busy} testID="busy-layer">
-      <ActivityIndicator size={32} color={colors.redA} />
+      <ActivityIndicator size={32} color={colors.redA} accessibilityLabel="加载中" />
     </View>
   );
 }
@@ -69,9 +70,11 @@ export function Radio({ title, checked, disabled, onPress, icon }: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked, disabled: disabled === true }}
+      aria-checked={checked}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
+      {...spaceActivates(() => disabled || onPress())}
       style={[styles.radio, disabled ? styles.dim : null]}
     >
       {icon}
@@ -93,7 +96,7 @@ export function LinkButton({ title, icon, color, disabled, onPress, testID }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
@@ -152,7 +155,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, margin: 12, borderRadius: 6, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  try: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.redA, borderRadius: 12, paddingHorizontal: 10, height: 24 },
+  try: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.redA, borderRadius: 12, paddingHorizontal: 10, minHeight: 24 },
   tryText: { fontSize: 12, color: colors.redA, marginRight: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { width: 90, fontSize: 13, color: colors.textLight },

@@ -69,7 +69,7 @@ export function CourseItem({ item, bought, signedIn, trainCode = '', lockVeil = 
             <Text style={styles.meta}>{`课时：${item.courseHour ?? ''}`}</Text>
             <Text style={styles.meta}>{`时长：${timeformat(item.courseDuration)}`}</Text>
             {status ? (
-              <Text style={[styles.status, { color: status.color }]} testID="course-status">
+              <Text maxFontSizeMultiplier={1.5} style={[styles.status, { color: status.color }]} testID="course-status">
                 {status.text}
               </Text>
             ) : null}
@@ -79,13 +79,13 @@ export function CourseItem({ item, bought, signedIn, trainCode = '', lockVeil = 
       {showsBar(bought, local) ? (
         <View style={styles.barLine} pointerEvents="none">
           <View testID="course-bar" style={[styles.bar, { width: `${parseFloat(percent)}%`, backgroundColor: barColor(local) }]} />
-          {item.recordResult === '1' ? null : <Text style={styles.percent} testID="course-percent">{percent}</Text>}
+          {item.recordResult === '1' ? null : <Text maxFontSizeMultiplier={1.5} style={styles.percent} testID="course-percent">{percent}</Text>}
         </View>
       ) : null}
       <LayerBox isShow={locked && lockVeil} backgroundColor="rgba(255,255,255,0.6)" testID="course-lock">
-        <View style={styles.lockButton} accessibilityState={{ disabled: true }}>
+        <View style={styles.lockButton} aria-disabled>
           <AppImage name="icon_lock" size={12} />
-          <Text style={styles.lockText}>不可试看</Text>
+          <Text maxFontSizeMultiplier={1.5} style={styles.lockText}>不可试看</Text>
         </View>
       </LayerBox>
     </View>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderColor: colors.textLighter,
     borderRadius: 12,
     paddingHorizontal: 10,
-    height: 24,
+    minHeight: 24,
     backgroundColor: colors.white,
   },
   lockText: { fontSize: 12, color: colors.textLight, marginLeft: 4 },

@@ -17,7 +17,9 @@ export function CourseItemHeader({ section, empty }: { section: ChapterGroup; em
     <View style={styles.box}>
       <View style={styles.title}>
         <AppImage name="icon_title" size={18} />
-        <Text style={styles.name} numberOfLines={1}>{`第${section.index + 1}章节: ${section.name}`}</Text>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" aria-level={2}>
+          {`第${section.index + 1}章节: ${section.name}`}
+        </Text>
       </View>
       <View style={styles.counts}>
         <Text style={styles.count}>{`课时数：${section.classifyHour ?? ''}`}</Text>

@@ -48,6 +48,8 @@ export function HomeBanner({ list }: { list?: BannerRecord[] }) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettled}
         scrollEventThrottle={16}
+        // Reachable by keyboard, so the slides can be scrolled without a pointer.
+        focusable
       >
         {banners.map((banner, i) => (
           <Image
@@ -74,7 +76,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 10,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    // Dark enough for the white number to read over any picture.
+    backgroundColor: 'rgba(0,0,0,0.6)',
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 1,

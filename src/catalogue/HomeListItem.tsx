@@ -40,10 +40,10 @@ export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
         <View style={styles.over}>
           <View style={styles.pill}>
             <AppImage name="button_play" size={10} color={colors.white} />
-            <Text style={styles.pillText}>{timeFormat(item.courseDuration)}</Text>
+            <Text maxFontSizeMultiplier={1.5} style={styles.pillText}>{timeFormat(item.courseDuration)}</Text>
           </View>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{dayText(item.updateTime)}</Text>
+            <Text maxFontSizeMultiplier={1.5} style={styles.pillText}>{dayText(item.updateTime)}</Text>
           </View>
         </View>
       </View>
@@ -51,8 +51,8 @@ export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
         {item.courseName}
       </Text>
       <View style={styles.badges}>
-        {item.tradeName ? <Text style={styles.badge}>{item.tradeName}</Text> : null}
-        <Text style={[styles.badge, styles.kind]}>{item.courseType === '1' ? '3D' : '2D'}</Text>
+        {item.tradeName ? <Text maxFontSizeMultiplier={1.5} style={styles.badge}>{item.tradeName}</Text> : null}
+        <Text maxFontSizeMultiplier={1.5} style={[styles.badge, styles.kind]}>{item.courseType === '1' ? '3D' : '2D'}</Text>
       </View>
     </Pressable>
   );
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   tile: { marginHorizontal: 6, marginBottom: 10, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   image: { width: '100%', borderTopLeftRadius: 6, borderTopRightRadius: 6, backgroundColor: colors.background },
   over: { position: 'absolute', left: 4, right: 4, bottom: 4, flexDirection: 'row', justifyContent: 'space-between' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 5, height: 16 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 5, minHeight: 16 },
   pillText: { color: colors.white, fontSize: 9, marginLeft: 2 },
   name: { fontSize: 13, color: colors.text, marginTop: 6, marginHorizontal: 6 },
   badges: { flexDirection: 'row', margin: 6, marginTop: 4 },

@@ -19,7 +19,9 @@ export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
         return (
           <View key={`${index}-${section.sectionCode}`} style={styles.card} testID={`section-${section.sectionCode}`}>
             <View style={styles.head}>
-              <Text style={styles.title}>{section.sectionName}</Text>
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {section.sectionName}
+              </Text>
               {courses.length === MORE_COUNT ? (
                 <Pressable
                   accessibilityRole="link"
@@ -43,7 +45,7 @@ export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, height: 42 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, minHeight: 42 },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: 12, color: colors.textLight },

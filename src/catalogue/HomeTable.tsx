@@ -16,7 +16,7 @@ export function HomeLabel({ item, onPress }: { item: IndustryRecord; onPress: (i
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.tile} testID={`trade-${item.tradeCode}`}>
       <Image source={{ uri: item.tradeIcon }} style={styles.icon} />
-      <Text style={styles.tileName} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={1.5} style={styles.tileName} numberOfLines={1}>
         {item.tradeName}
       </Text>
     </Pressable>

@@ -14,7 +14,9 @@ export function HomeToolbarLeft() {
   return (
     <View style={styles.left}>
       <AppImage name="kvo_logo" size={20} color={colors.white} />
-      <Text style={styles.welcome}>欢迎登录澜途网培训平台</Text>
+      <Text accessibilityRole="header" aria-level={1} style={styles.welcome}>
+        欢迎登录澜途网培训平台
+      </Text>
     </View>
   );
 }
@@ -69,7 +71,7 @@ export function HomeToolbarRight() {
   if (busy) {
     return (
       <View style={styles.right}>
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="加载中" />
       </View>
     );
   }
@@ -94,10 +96,10 @@ export function HomeToolbar() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.redA },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   welcome: { color: colors.white, fontSize: 14, marginLeft: 6 },
-  right: { minWidth: 60, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { minWidth: 60, minHeight: 40, alignItems: 'flex-end', justifyContent: 'center' },
   link: { color: colors.white, fontSize: 13 },
   count: { color: colors.white, fontSize: 12 },
 });

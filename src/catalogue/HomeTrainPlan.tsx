@@ -44,6 +44,6 @@ export function HomeTrainPlan({ route }: MainScreenProps<'homeTrainPlan'>) {
 }
 
 const styles = StyleSheet.create({
-  login: { height: 40, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
+  login: { minHeight: 40, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: colors.white, fontSize: 14 },
 });

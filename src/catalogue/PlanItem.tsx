@@ -116,7 +116,7 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
           ) : null}
           {unavailable && banner && imageLoaded ? (
             <View style={[styles.banner, { backgroundColor: banner.color }]}>
-              <Text style={styles.bannerText}>{banner.text}</Text>
+              <Text maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</Text>
             </View>
           ) : null}
         </View>
@@ -134,11 +134,11 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
             </View>
           ) : null}
           <View style={styles.badges}>
-            <Text style={[styles.badge, { borderColor: unavailable ? colors.textLight : colors.blueA, color: unavailable ? colors.textLight : colors.blueA }]}>
+            <Text maxFontSizeMultiplier={1.5} style={[styles.badge, { borderColor: unavailable ? colors.textLight : colors.blueA, color: unavailable ? colors.textLight : colors.blueA }]}>
               {`学时:${item.requireHour ?? ''}`}
             </Text>
             {badge ? (
-              <Text testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }]}>
+              <Text maxFontSizeMultiplier={1.5} testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }, badge.textColor ? { color: badge.textColor } : null]}>
                 {badge.text}
               </Text>
             ) : null}

@@ -5,6 +5,8 @@ import type { TrainPlanRecord, UserRecord } from '../net/records';
 export interface Badge {
   text: string;
   color: string;
+  /** The label's colour when white would not read on `color`. */
+  textColor?: string;
 }
 
 /** The yellow of the waiting states, apart from the orange of "学习中". */
@@ -14,7 +16,8 @@ const BADGES: Record<string, Badge> = {
   '0': { text: '未学习', color: colors.textLight },
   '1': { text: '学习中', color: colors.yellowA },
   '2': { text: '已完成', color: colors.greenA },
-  '110': { text: '待审核', color: YELLOW },
+  // White reads at 1.9:1 on this yellow; dark text reads at 6.7:1.
+  '110': { text: '待审核', color: YELLOW, textColor: colors.text },
   '203': { text: '免费', color: colors.greenA },
   '204': { text: '已拒绝', color: colors.redA },
   '8': { text: '未购买', color: colors.redA },
@@ -23,7 +26,7 @@ const BADGES: Record<string, Badge> = {
 export const UNAVAILABLE_BADGE: Badge = { text: '不可学', color: colors.textLight };
 
 const BANNERS: Record<string, Badge> = {
-  '5': { text: '培训包未开始', color: YELLOW },
+  '5': { text: '培训包未开始', color: YELLOW, textColor: colors.text },
   '2': { text: '培训包已停用', color: '#555555' },
   '4': { text: '培训包已过期', color: '#a8a8a8' },
 };

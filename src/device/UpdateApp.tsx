@@ -11,6 +11,7 @@ import { orFallback } from '../net/request';
 import { device } from '../platform/device';
 import { updater } from '../platform/updater';
 import { AppImage, Button } from '../ui';
+import { dialogName } from '../ui/a11y';
 import {
   blockedStorePermission,
   blockedStoreReadPermission,
@@ -89,7 +90,7 @@ export function UpdateApp() {
 
   if (!visible || !version) return null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined} {...dialogName('版本更新')}>
       <View style={styles.mask} testID="update-dialog">
         <View style={styles.box}>
           <View style={styles.background} pointerEvents="none">

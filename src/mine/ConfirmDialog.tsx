@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
 import { overlay } from '../platform/overlay';
+import { dialogName } from '../ui/a11y';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -16,7 +17,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ visible, title, children, onCancel, onConfirm, testID }: ConfirmDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} {...dialogName(title)}>
       <View style={styles.layer} testID={testID}>
         <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   body: { paddingVertical: 20, paddingHorizontal: 15, alignItems: 'center' },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   cancel: { color: colors.textLight, fontSize: 15 },
   confirm: { color: colors.redA, fontSize: 15 },
 });

@@ -46,7 +46,9 @@ export function MineHeader() {
           {photo !== '' ? (
             <Image source={{ uri: pictureUri(photo) }} style={styles.photo} testID="mine-header-image" />
           ) : (
-            <Text style={styles.placeholder}>头像</Text>
+            <Text style={styles.placeholder} maxFontSizeMultiplier={1.3}>
+              头像
+            </Text>
           )}
           <View style={styles.sex}>
             <AppImage name={female ? 'sex_female' : 'sex_male'} size={18} testID={female ? 'sex-female' : 'sex-male'} />

@@ -69,7 +69,7 @@ export function MineSetting({ navigation }: MainScreenProps<'mineSetting'>) {
           }}
           ItemComponent={
             <View style={styles.cache}>
-              {busy ? <ActivityIndicator size="small" color={colors.textLight} testID="cache-busy" /> : null}
+              {busy ? <ActivityIndicator size="small" color={colors.textLight} testID="cache-busy" accessibilityLabel="加载中" /> : null}
               <Text style={styles.cacheText} testID="cache-text">
                 {cacheText}
               </Text>

@@ -44,7 +44,7 @@ export function ShareApp() {
         />
         {qrShown ? (
           <View style={styles.qr} testID="share-qr">
-            <Pressable onLongPress={save} accessibilityLabel="邀请二维码" testID="share-qr-code">
+            <Pressable onLongPress={save} accessibilityRole="button" accessibilityLabel="邀请二维码" accessibilityHint="长按保存" testID="share-qr-code">
               <QrCode ref={picture} value={url} size={160} quietZone={8} logoSize={42} />
             </Pressable>
             <Text style={styles.caption}>长按二维码可保存至相册</Text>

@@ -4,6 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
+import { scaled } from '../ui/a11y';
 import { useSignedIn } from '../store';
 import { tabRoutes } from './routeTable';
 
@@ -15,8 +16,8 @@ export function CustomTabBar({ state, navigation, descriptors }: BottomTabBarPro
   const insets = useSafeAreaInsets();
   const signedIn = useSignedIn();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+      <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const options = descriptors[route.key]?.options as TabOptions & { title?: string };
@@ -34,13 +35,14 @@ export function CustomTabBar({ state, navigation, descriptors }: BottomTabBarPro
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
               aria-selected={focused}
               testID={`tab-${route.name}`}
               onPress={onPress}
               style={styles.cell}
             >
-              <Text style={focused ? styles.focused : styles.label}>{label}</Text>
+              <Text {...scaled(16)} style={focused ? styles.focused : styles.label}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  row: { height: 50, flexDirection: 'row' },
+  row: { minHeight: 50, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   focused: { fontSize: 16, color: colors.redA },
   label: { fontSize: 14, color: colors.text },

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { screenBoundary } from '../app/ErrorBoundary';
 import { CustomTabBar } from './CustomTabBar';
+import { ScreenLayer } from './ScreenLayer';
 import { mainRoutes, mainScreen, noSwipeBack, rootRoutes, rootScreen, tabRoutes, tabScreen } from './routeTable';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
@@ -16,8 +17,8 @@ export function TabStackNavigator() {
     <Tabs.Navigator
       initialRouteName="home"
       backBehavior="none"
-      screenLayout={screenBoundary}
       screenOptions={{ headerShown: false }}
+      screenLayout={(props) => <ScreenLayer landmark>{screenBoundary(props)}</ScreenLayer>}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       {tabRoutes.map((tab) => (
@@ -36,7 +37,7 @@ export function MainStackNavigator() {
   return (
     <Main.Navigator
       initialRouteName="tab"
-      screenLayout={screenBoundary}
+      screenLayout={(props) => <ScreenLayer landmark={props.route.name !== 'tab'}>{screenBoundary(props)}</ScreenLayer>}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'horizontal',
@@ -61,7 +62,7 @@ export function AuthStackNavigator() {
   return (
     <Root.Navigator
       initialRouteName="main"
-      screenLayout={screenBoundary}
+      screenLayout={(props) => <ScreenLayer landmark={props.route.name !== 'main'}>{screenBoundary(props)}</ScreenLayer>}
       screenOptions={{
         headerShown: false,
         gestureDirection: 'vertical',

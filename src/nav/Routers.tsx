@@ -22,7 +22,7 @@ export function Routers() {
   );
   if (!agreement) {
     return (
-      <LayerBox isShow backgroundColor={colors.mask}>
+      <LayerBox isShow backgroundColor={colors.mask} role="main">
         <UserAgreementModal onAccept={() => run('appConfig', 'agreementStore', true)} />
       </LayerBox>
     );

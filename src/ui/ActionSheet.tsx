@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
+import { dialogName, scaled } from './a11y';
 import { AppImage } from './images';
 import { overlay } from '../platform/overlay';
 
@@ -15,6 +16,8 @@ export interface ActionSheetProps {
   style?: StyleProp<ViewStyle>;
   conStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Spoken name of the sheet; the title when absent. */
+  accessibilityLabel?: string;
 }
 
 /** A sheet sliding up from the bottom of the window. */
@@ -27,6 +30,7 @@ export function ActionSheet({
   style,
   conStyle,
   children,
+  accessibilityLabel,
 }: ActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -36,33 +40,54 @@ export function ActionSheet({
       statusBarTranslucent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      {...dialogName(accessibilityLabel || title || '弹出面板')}
     >
-      <View style={[styles.mask, style]}>
-        <Pressable style={styles.above} onPress={onRequestClose} testID="action-sheet-backdrop" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }, conStyle]}>
-          {showHeader ? (
-            <View style={styles.header}>
-              {title ? <Text style={styles.title}>{title}</Text> : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                onPress={onRequestClose}
-                hitSlop={8}
-                style={styles.close}
-              >
-                <AppImage name="icon_close" size={24} />
-              </Pressable>
-            </View>
-          ) : null}
-          {children}
+      {/* A sheet with a text entry (the notes editor) rises above the keyboard. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.lift}>
+        <View style={[styles.mask, style]} accessibilityViewIsModal>
+          {/* Without a header the dimmed area is the sheet's only close control, so readers get it too. */}
+          <Pressable
+            style={styles.above}
+            onPress={onRequestClose}
+            testID="action-sheet-backdrop"
+            accessibilityRole={showHeader ? undefined : 'button'}
+            accessibilityLabel={showHeader ? undefined : '关闭'}
+            accessible={!showHeader}
+            focusable={!showHeader}
+          />
+          <View
+            style={[styles.sheet, { paddingBottom: insets.bottom }, conStyle]}
+            onAccessibilityEscape={onRequestClose}
+          >
+            {showHeader ? (
+              <View style={styles.header}>
+                {title ? (
+                  <Text {...scaled(14)} style={styles.title}>
+                    {title}
+                  </Text>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="关闭"
+                  onPress={onRequestClose}
+                  hitSlop={8}
+                  style={styles.close}
+                >
+                  <AppImage name="icon_close" size={24} />
+                </Pressable>
+              </View>
+            ) : null}
+            {children}
+          </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
       <overlay.ModalOverlaySlot />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  lift: { flex: 1 },
   mask: { flex: 1, backgroundColor: colors.mask },
   above: { flex: 1 },
   sheet: {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/globals';
 import { alertRef, type AlertHandle } from '../app/services';
+import { dialogName, heading, scaled } from './a11y';
 import { Button } from './Button';
 import { overlay } from '../platform/overlay';
 
@@ -35,12 +36,25 @@ export function AlertModal() {
 
   const { visible, title, message, action } = state;
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={ignoreBackKey}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={ignoreBackKey}
+      {...dialogName(title)}
+    >
       <View style={styles.mask} testID="alert-modal">
-        <View style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <Text style={styles.hint}>如有系统问题，请联系管理员!</Text>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text {...heading(2)} {...scaled(18)} style={styles.title}>
+            {title}
+          </Text>
+          <Text {...scaled(16)} style={styles.message}>
+            {message}
+          </Text>
+          <Text {...scaled(14)} style={styles.hint}>
+            如有系统问题，请联系管理员!
+          </Text>
           {action ? <Button size="m" title="请重新登录" onPress={action} style={styles.button} /> : null}
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '../app/globals';
 import { AppImage, type ImageName } from './images';
+import { scaled } from './a11y';
 
 export type ButtonSize = 'xs' | 's' | 'm' | 'l';
 
@@ -23,6 +24,8 @@ export interface ButtonProps {
   testID?: string;
   /** A picture before the label, drawn in the label's colour. */
   icon?: ImageName;
+  /** Spoken name when the title alone does not say what the button does. */
+  accessibilityLabel?: string;
 }
 
 /** A rounded push button with a bold centred label. */
@@ -37,25 +40,29 @@ export function Button({
   textStyle,
   testID,
   icon,
+  accessibilityLabel,
 }: ButtonProps) {
   const { height, minWidth, paddingHorizontal, fontSize } = SIZES[size];
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { height, minWidth, paddingHorizontal, borderRadius: height, backgroundColor },
+        { minHeight: height, minWidth, paddingHorizontal, borderRadius: height, backgroundColor },
         disabled && { backgroundColor: colors.redB },
         pressed && styles.pressed,
         style,
       ]}
     >
       {icon ? <AppImage name={icon} size={fontSize + 2} color={color} style={styles.icon} /> : null}
-      <Text style={[styles.label, { fontSize, color }, textStyle]}>{title}</Text>
+      <Text {...scaled(fontSize)} style={[styles.label, { fontSize, color }, textStyle]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

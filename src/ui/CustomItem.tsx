@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../app/globals';
+import { colors, DEFAULT_FONT_SIZE } from '../app/globals';
+import { scaled } from './a11y';
 import { Divider } from './Divider';
 import { AppImage } from './images';
 
@@ -38,14 +39,19 @@ export function CustomItem({
   if (hidden) return null;
   return (
     <View testID={testID}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Pressable
+        accessibilityRole={onPress ? 'button' : undefined}
+        disabled={!onPress}
+        onPress={onPress}
+        style={styles.row}
+      >
         {svg ? <SvgXml xml={svg} width={22} height={22} style={styles.icon} /> : null}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text {...scaled()} style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {ItemComponent}
         {message ? (
-          <Text style={styles.message} numberOfLines={1}>
+          <Text {...scaled(12)} style={styles.message} numberOfLines={1}>
             {message}
           </Text>
         ) : null}
@@ -65,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   icon: { marginRight: 10 },
-  title: { flex: 1, color: colors.text },
+  title: { flex: 1, fontSize: DEFAULT_FONT_SIZE, color: colors.text },
   message: { fontSize: 12, color: colors.textLight, marginLeft: 8, maxWidth: '60%' },
   dividerMargin: { marginHorizontal: 15 },
 });

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
+import { heading, scaled } from './a11y';
 import { AppImage, type ImageName } from './images';
 
 export interface CustomToolbarProps {
@@ -52,7 +53,7 @@ export function CustomToolbar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, style]}>
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text {...heading(1)} {...scaled(18)} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {/* All left items share one slot; a screen gives only one of them. */}
@@ -77,7 +78,7 @@ export function CustomToolbar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.redA },
-  row: { height: 40, justifyContent: 'center' },
+  row: { minHeight: 40, justifyContent: 'center' },
   title: {
     marginHorizontal: 64,
     fontSize: 16,
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 60 },
   slotItem: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  menu: { height: 40, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
+  menu: { minHeight: 40, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '../app/globals';
+import { scaled } from './a11y';
 import { svgSource } from './svgSource';
 
 export interface LoadingViewProps {
@@ -17,14 +18,19 @@ export function LoadingView({ size = 24, loading = false, hiddenImage = false, m
   return (
     <View style={styles.box} testID="loading-view">
       {loading ? (
-        <ActivityIndicator size={size} color={colors.redA} />
+        <ActivityIndicator size={size} color={colors.redA} accessibilityLabel="加载中" />
       ) : (
         <>
           {hiddenImage ? null : <SvgXml xml={svgSource.loading} width={96} height={96} />}
-          <Text style={styles.message}>{message}</Text>
+          {/* A failure's message is read out when it replaces the spinner. */}
+          <Text {...scaled(12)} style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+            {message}
+          </Text>
           {onPress ? (
             <Pressable accessibilityRole="button" onPress={onPress} style={styles.retry}>
-              <Text style={styles.retryText}>点击重试</Text>
+              <Text {...scaled(12)} style={styles.retryText}>
+                点击重试
+              </Text>
             </Pressable>
           ) : null}
         </>

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ANDROID, colors } from '../app/globals';
+import { scaled } from './a11y';
 
 export interface TabLayout {
   x: number;
@@ -95,19 +96,21 @@ function ScrollableTabBarView({ tabs, activeTab, goToPage, scrollValue, onScroll
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        <View style={styles.row} onLayout={onRowLayout} testID="scrollable-tab-row">
+        <View style={styles.row} onLayout={onRowLayout} testID="scrollable-tab-row" accessibilityRole="tablist">
           {tabs.map((label, index) => {
             const active = index === activeTab;
             return (
               <Pressable
                 key={`${index}-${label}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onLayout={onTabLayout(index)}
                 onPress={() => goToPage(index)}
                 style={[styles.tab, index === count - 1 && styles.lastTab, active && styles.activeTab]}
               >
-                <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+                <Text {...scaled(13)} style={[styles.label, active && styles.activeLabel]}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -124,8 +127,8 @@ export const ScrollableTabBar = memo(
 );
 
 const styles = StyleSheet.create({
-  bar: { height: 48, backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  bar: { minHeight: 48, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   tab: {
     minHeight: 30,
     paddingHorizontal: 16,

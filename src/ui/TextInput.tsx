@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ANDROID, colors } from '../app/globals';
+import { scaled } from './a11y';
 import { AppImage, type ImageName } from './images';
 
 export interface TextInputProps extends Omit<RNTextInputProps, 'onPress' | 'inlineImageLeft'> {
@@ -25,7 +26,12 @@ export interface TextInputProps extends Omit<RNTextInputProps, 'onPress' | 'inli
   inlineRightComponent?: ReactNode;
   /** Aligns read-only text to the right end. */
   onContentRight?: boolean;
+  /** Spoken name of the right image when it is a button. */
+  rightLabel?: string;
 }
+
+// The aligned labels ("密　　码", "手 机 号") are read without their padding.
+const spokenLabel = (label?: string) => label?.replace(/[\s\u2000\u3000]/g, '') || undefined;
 
 /** The rounded input row of the forms. */
 export function TextInput({
@@ -38,6 +44,7 @@ export function TextInput({
   onRightPress,
   inlineRightComponent,
   onContentRight = false,
+  rightLabel,
   value,
   placeholder,
   style,
@@ -49,13 +56,19 @@ export function TextInput({
         // Android draws its inline image inside the field with 6 units after it.
         <AppImage name={inlineImageLeft} size={20} style={ANDROID ? styles.androidImage : undefined} />
       ) : null}
-      {inlineTextLeft ? <Text style={styles.label}>{inlineTextLeft}</Text> : null}
+      {inlineTextLeft ? (
+        <Text {...scaled(13)} style={styles.label} importantForAccessibility="no">
+          {inlineTextLeft}
+        </Text>
+      ) : null}
       {couldEdit ? (
         <RNTextInput
           placeholderTextColor={colors.textLighter}
           selectionColor={colors.redA}
           cursorColor={colors.redA}
           underlineColorAndroid="transparent"
+          maxFontSizeMultiplier={1.75}
+          accessibilityLabel={spokenLabel(inlineTextLeft)}
           {...inputProps}
           value={value}
           placeholder={placeholder}
@@ -63,6 +76,7 @@ export function TextInput({
         />
       ) : (
         <Text
+          {...scaled(13)}
           numberOfLines={1}
           style={[styles.field, !value && styles.placeholder, onContentRight && styles.right, style]}
         >
@@ -70,7 +84,16 @@ export function TextInput({
         </Text>
       )}
       {inlineImageRight ? (
-        <Pressable disabled={!onRightPress} onPress={onRightPress} hitSlop={8} style={styles.rightImage}>
+        <Pressable
+          disabled={!onRightPress}
+          accessible={!!onRightPress}
+          accessibilityRole={onRightPress ? 'button' : undefined}
+          accessibilityLabel={rightLabel}
+          focusable={!!onRightPress}
+          onPress={onRightPress}
+          hitSlop={8}
+          style={styles.rightImage}
+        >
           <AppImage name={inlineImageRight} size={16} />
         </Pressable>
       ) : null}

@@ -1,9 +1,10 @@
 // The app-wide toast, raised through toast / toastSuccess / toastError.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app/globals';
 import { toastRef, type ToastHandle } from '../app/services';
+import { scaled } from './a11y';
 import { AppImage } from './images';
 import { OverlayPortal } from '../platform/overlay';
 
@@ -41,6 +42,8 @@ export function Toast() {
       showToast: (message, success, onDismiss) => {
         onDismissRef.current = onDismiss;
         setState({ visible: true, message, success });
+        // Phones' readers speak it at once; the browser reads the alert region below.
+        AccessibilityInfo.announceForAccessibility(message);
         // A replacement gets its own full 3000 ms: the timer restarts.
         clearTimer();
         timerRef.current = setTimeout(close, TOAST_DURATION);
@@ -73,7 +76,9 @@ export function Toast() {
         ]}
       >
         <View style={styles.row}>
-          <Text style={styles.message}>{state.message}</Text>
+          <Text {...scaled()} style={styles.message} accessibilityRole="alert">
+            {state.message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭提示"

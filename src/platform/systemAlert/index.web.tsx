@@ -61,7 +61,7 @@ export function SystemAlertHost() {
     button.onPress?.();
   };
   return (
-    <View style={styles.mask} testID="system-alert" accessibilityRole="alert">
+    <View style={styles.mask} testID="system-alert" role="alertdialog" aria-modal aria-label={shown.title}>
       <View style={styles.card}>
         <View style={styles.body}>
           <Text style={styles.title}>{shown.title}</Text>
@@ -125,10 +125,11 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 4, lineHeight: 18 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
   stacked: { flexDirection: 'column' },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   leftLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: line },
   topLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  // The system's blue and red, darkened to read at 4.5:1 on the card.
+  buttonText: { fontSize: 17, color: '#0063d1' },
   bold: { fontWeight: '600' },
-  red: { color: '#ff3b30' },
+  red: { color: '#d70015' },
 });

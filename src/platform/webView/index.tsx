@@ -24,7 +24,7 @@ const ALL_ORIGINS = ['*'];
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.redA} />
+      <ActivityIndicator color={colors.redA} accessibilityLabel="加载中" />
     </View>
   );
 }

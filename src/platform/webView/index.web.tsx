@@ -88,7 +88,7 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
         : null}
       {loadedFrame !== frame || !frame ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.redA} />
+          <ActivityIndicator color={colors.redA} accessibilityLabel="加载中" />
         </View>
       ) : null}
     </View>

@@ -56,9 +56,9 @@ export function CourseInfo({ item, collect, setCollect, onPress }: CourseInfoPro
       <View style={styles.entryRow}>
         <TextInput couldEdit={false} placeholder="学习心得" onPress={onPress} conStyle={styles.entry} />
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="switch"
           accessibilityLabel="收藏"
-          accessibilityState={{ selected: favourite }}
+          aria-checked={favourite}
           onPress={toggle}
           hitSlop={8}
           style={styles.collect}

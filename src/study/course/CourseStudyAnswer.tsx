@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WIDTH, colors } from '../../app/globals';
 import type { CourseQuestionRecord } from '../../net/records';
 import { AppImage, Button, Divider } from '../../ui';
+import { announce, heading, scaled, spaceActivates } from '../../ui/a11y';
 
 export interface CourseStudyAnswerProps {
   item: CourseQuestionRecord;
@@ -58,6 +59,12 @@ export function nextAnswer(type: string, answer: string, key: string): string {
   return '';
 }
 
+/** What the countdown says aloud with this many seconds left: every ten seconds, then each of the last five. */
+export function countdownAnnouncement(remaining: number): string | null {
+  if (remaining <= 0) return null;
+  return remaining % 10 === 0 || remaining <= 5 ? `剩余${remaining}秒` : null;
+}
+
 const TAGS: Record<string, { text: string; color: string }> = {
   '1': { text: '[单选题]', color: colors.blueA },
   '2': { text: '[多选题]', color: colors.redA },
@@ -90,11 +97,16 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
       if (remainingRef.current > 0) {
         remainingRef.current -= 1;
         setRemaining(remainingRef.current);
+        const spoken = countdownAnnouncement(remainingRef.current);
+        if (spoken) announce(spoken);
         return;
       }
       clearInterval(timer);
       if (submittedRef.current) return;
-      if (answerRef.current === '') setQuestionView(false);
+      if (answerRef.current === '') {
+        setQuestionView(false);
+        announce('是否在看？', true);
+      }
       else submitRef.current(answerRef.current);
     }, 1000);
     return () => clearInterval(timer);
@@ -113,19 +125,27 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
     <View style={[styles.card, { width }]} testID="course-study-answer">
       <View style={styles.timer}>
         <AppImage name="icon_timer" size={48} />
-        {question ? <Text style={styles.seconds}>{`${remaining}s`}</Text> : null}
+        {question ? (
+          <Text {...scaled(12)} style={styles.seconds} accessibilityLabel={`剩余${remaining}秒`}>
+            {`${remaining}s`}
+          </Text>
+        ) : null}
       </View>
-      <Text style={styles.heading}>课堂答题</Text>
-      <Text style={styles.sub}>请在倒计时结束前作答</Text>
+      <Text {...heading(2)} {...scaled(16)} style={styles.heading}>
+        课堂答题
+      </Text>
+      <Text {...scaled(12)} style={styles.sub}>
+        请在倒计时结束前作答
+      </Text>
       <Divider />
       {!question ? (
         <View style={styles.body}>
-          <Text style={styles.unreadable}>本题内容无法显示，请继续学习</Text>
+          <Text {...scaled()} style={styles.unreadable}>本题内容无法显示，请继续学习</Text>
           <Button title="继续学习" disabled={submitted} onPress={() => submit('')} style={styles.submit} />
         </View>
       ) : questionView ? (
         <View style={styles.body}>
-          <Text style={styles.title}>
+          <Text {...scaled()} style={styles.title}>
             {`题目：${question.title}`}
             {tag ? <Text style={{ color: tag.color }}>{`\u2000${tag.text}`}</Text> : null}
           </Text>
@@ -134,14 +154,17 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
             return (
               <Pressable
                 key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on, disabled: submitted }}
+                // Multiple choice ticks boxes; single choice and true/false pick one.
+                accessibilityRole={item.questionType === '2' ? 'checkbox' : 'radio'}
+                aria-checked={on}
+                aria-disabled={submitted}
                 disabled={submitted}
                 onPress={() => choose(key)}
+                {...spaceActivates(() => choose(key))}
                 style={[styles.option, on ? styles.optionOn : styles.optionOff]}
                 testID={`answer-option-${key}`}
               >
-                <Text style={on ? styles.optionTextOn : styles.optionTextOff}>{`${key}:\u2000${text}`}</Text>
+                <Text {...scaled()} style={on ? styles.optionTextOn : styles.optionTextOff}>{`${key}:\u2000${text}`}</Text>
               </Pressable>
             );
           })}
@@ -158,7 +181,7 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, paddingTop: 32, paddingBottom: 16, marginTop: 24 },
-  timer: { position: 'absolute', top: -24, alignSelf: 'center', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  timer: { position: 'absolute', top: -24, alignSelf: 'center', minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   seconds: { position: 'absolute', color: colors.redA, fontSize: 12, fontWeight: 'bold' },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: colors.text },
   sub: { textAlign: 'center', fontSize: 12, color: colors.textLight, marginTop: 4, marginBottom: 10 },

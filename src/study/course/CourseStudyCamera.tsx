@@ -9,6 +9,7 @@ import { checkCameraPermission, openSetting, permissionStatus, requestCameraPerm
 import { camera, type CameraHandle } from '../../platform/camera';
 import { systemAlert } from '../../platform/systemAlert';
 import { Button, svgSource } from '../../ui';
+import { announce } from '../../ui/a11y';
 
 export interface CourseStudyCameraProps {
   onCallback(photo: string): void;
@@ -63,6 +64,9 @@ export function CourseStudyCamera({ onCallback, onRequestClose }: CourseStudyCam
       alive.current = false;
     };
   }, []);
+
+  // The overlay introduces itself when it opens, and each change of the guide is read out.
+  useEffect(() => announce(guide, true), [guide]);
 
   const fail = (text: string) => {
     if (!alive.current) return;
@@ -121,7 +125,7 @@ export function CourseStudyCamera({ onCallback, onRequestClose }: CourseStudyCam
         </View>
       )}
       <View style={styles.top} pointerEvents="none">
-        <Text style={styles.guide} testID="camera-guide">
+        <Text maxFontSizeMultiplier={1.75} style={styles.guide} testID="camera-guide" aria-live="polite">
           {guide}
         </Text>
         <SvgXml xml={svgSource.cameraBox} width={220} height={220} />

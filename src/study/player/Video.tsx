@@ -202,6 +202,7 @@ export function Video({
         disabled={tapDisabled}
         onPress={() => setBarsVisible((v) => !v)}
         testID="video-tap"
+        accessibilityRole="button"
         accessibilityLabel="视频"
       />
       <VideoBar

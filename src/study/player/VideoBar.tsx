@@ -4,9 +4,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../app/globals';
 import { AppImage } from '../../ui';
+import { announce, scaled } from '../../ui/a11y';
 import { timeFormat } from '../../util';
 
 export const BAR_FADE_MS = 600;
+
+/** The spoken position of the video, such as "01:05 / 10:00". */
+export const positionText = (current: number, duration: number) => `${timeFormat(current)} / ${timeFormat(duration)}`;
 
 /** Fades its content in or out whenever `visible` changes; starts fully shown. */
 export function Fade({ visible, style, children, testID }: { visible: boolean; style?: StyleProp<ViewStyle>; children: ReactNode; testID?: string }) {
@@ -40,7 +44,7 @@ export function VideoTopBar({ title, onBack }: VideoTopBarProps) {
   return (
     <View style={styles.topBar} testID="video-top-bar">
       <IconButton name="video_back" label="返回" onPress={onBack} testID="video-back" />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text {...scaled(16)} style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </View>
@@ -60,13 +64,29 @@ export function VideoBottomBar({ paused, currentTime, duration, isFull, onPlayPr
   return (
     <View style={styles.bottomBar} testID="video-bottom-bar">
       <IconButton name={paused ? 'video_play' : 'video_pause'} label={paused ? '播放' : '暂停'} onPress={onPlayPress} testID="video-play" />
-      <Text style={styles.time} testID="video-current">
-        {timeFormat(currentTime)}
-      </Text>
-      <View style={styles.gap} />
-      <Text style={styles.time} testID="video-duration">
-        {timeFormat(duration)}
-      </Text>
+      {/* The position reads as one slider; study rules allow no seeking, so it only reports. */}
+      <View
+        style={styles.position}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel="播放进度"
+        accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(currentTime), text: positionText(currentTime, duration) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(duration)}
+        aria-valuenow={Math.floor(currentTime)}
+        aria-valuetext={positionText(currentTime, duration)}
+        aria-readonly
+        testID="video-position"
+      >
+        <Text {...scaled(12)} style={styles.time} testID="video-current">
+          {timeFormat(currentTime)}
+        </Text>
+        <View style={styles.gap} />
+        <Text {...scaled(12)} style={styles.time} testID="video-duration">
+          {timeFormat(duration)}
+        </Text>
+      </View>
       <IconButton name={isFull ? 'video_min' : 'video_max'} label={isFull ? '退出全屏' : '全屏'} onPress={onFullPress} testID="video-fullscreen" />
     </View>
   );
@@ -100,7 +120,10 @@ export function VideoBar({ visible, isFull, title, onBack, ...bottom }: VideoBar
             <IconButton
               name={locked ? 'video_lock' : 'video_unlock'}
               label={locked ? '解锁' : '锁定'}
-              onPress={() => setLocked((l) => !l)}
+              onPress={() => {
+                announce(locked ? '屏幕已解锁' : '屏幕已锁定');
+                setLocked(!locked);
+              }}
               testID="video-lock"
             />
           </Fade>
@@ -114,10 +137,11 @@ const styles = StyleSheet.create({
   topSlot: { position: 'absolute', left: 0, right: 0, top: 0 },
   bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   lockSlot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
+  topBar: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
   title: { flex: 1, marginLeft: 8, fontSize: 16, color: colors.white },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: 12, color: colors.white, marginHorizontal: 6 },
   gap: { flex: 1 },
+  position: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,25 +1,32 @@
 // The status layers of the player frame: buffering before the first load, and
 // the three end states (error, end, trial limit) with their "返 回" button.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/globals';
+import { announce, scaled } from '../../ui/a11y';
 import type { EngineErrorRecord } from './engine';
 
 export function VideoBuffer() {
   return (
     <View style={styles.buffer} pointerEvents="none" testID="video-buffer">
-      <ActivityIndicator size="small" color={colors.white} />
-      <Text style={styles.bufferText}>视频缓冲中　请耐心等待</Text>
+      <ActivityIndicator size="small" color={colors.white} accessibilityLabel="视频缓冲中" />
+      <Text {...scaled(12)} style={styles.bufferText}>视频缓冲中　请耐心等待</Text>
     </View>
   );
 }
 
-function Layer({ children, onBack, testID }: { children?: ReactNode; onBack(): void; testID: string }) {
+/** A status layer; its text is read out when it appears. */
+function Layer({ children, onBack, testID, spoken }: { children?: ReactNode; onBack(): void; testID: string; spoken?: string }) {
+  useEffect(() => {
+    if (spoken) announce(spoken, true);
+  }, [spoken]);
   return (
-    <View style={styles.layer} testID={testID}>
+    <View style={styles.layer} testID={testID} accessibilityRole="alert">
       {children}
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.button} testID={`${testID}-back`}>
-        <Text style={styles.buttonText}>返 回</Text>
+        <Text {...scaled(12)} style={styles.buttonText}>
+          返 回
+        </Text>
       </Pressable>
     </View>
   );
@@ -27,24 +34,28 @@ function Layer({ children, onBack, testID }: { children?: ReactNode; onBack(): v
 
 export function VideoError({ error, onBack }: { error: EngineErrorRecord | null; onBack(): void }) {
   return (
-    <Layer onBack={onBack} testID="video-error">
-      {error?.error ? <Text style={styles.text}>{`${error.error.code}　视频播放错误`}</Text> : null}
+    <Layer onBack={onBack} testID="video-error" spoken={error?.error ? `${error.error.code}　视频播放错误` : undefined}>
+      {error?.error ? <Text {...scaled()} style={styles.text}>{`${error.error.code}　视频播放错误`}</Text> : null}
     </Layer>
   );
 }
 
 export function VideoEnd({ onBack }: { onBack(): void }) {
   return (
-    <Layer onBack={onBack} testID="video-end">
-      <Text style={styles.text}>视频播放结束</Text>
+    <Layer onBack={onBack} testID="video-end" spoken="视频播放结束">
+      <Text {...scaled()} style={styles.text}>
+        视频播放结束
+      </Text>
     </Layer>
   );
 }
 
 export function VideoLimit({ onBack }: { onBack(): void }) {
   return (
-    <Layer onBack={onBack} testID="video-limit">
-      <Text style={styles.text}>本视频试看已结束</Text>
+    <Layer onBack={onBack} testID="video-limit" spoken="本视频试看已结束">
+      <Text {...scaled()} style={styles.text}>
+        本视频试看已结束
+      </Text>
     </Layer>
   );
 }

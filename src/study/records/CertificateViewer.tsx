@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { colors, WIDTH } from '../../app/globals';
 import { overlay } from '../../platform/overlay';
 import { ZoomImage } from '../../platform/zoomImage';
+import { dialogName } from '../../ui/a11y';
 
 export interface CertificateViewerProps {
   visible: boolean;
@@ -23,9 +24,9 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
   };
   if (!visible) return null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close}>
+    <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={close} {...dialogName('证书图片')}>
       <View style={styles.mask} testID="certificate-viewer">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="certificate-backdrop" accessible={false} focusable={false} />
         <Text style={styles.hint}>长按图片可保存至相册</Text>
         <View style={styles.zoom}>
           <ZoomImage
@@ -39,7 +40,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
           />
           {decoded === image ? null : (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={colors.white} />
+              <ActivityIndicator size="large" color={colors.white} accessibilityLabel="加载中" />
             </View>
           )}
         </View>
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   image: { width: WIDTH, height: (WIDTH * 424) / 600 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
-  menuItem: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
+  menuItem: { minHeight: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
   cancel: { borderTopWidth: 6, borderTopColor: colors.background },
   menuText: { fontSize: 16, color: colors.text },
 });

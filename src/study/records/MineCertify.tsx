@@ -25,6 +25,7 @@ export function CertificateCard({ item, onView }: { item: CertificateRecord; onV
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={onView}
           style={styles.link}
@@ -85,7 +86,7 @@ export function MineCertify(_props: MainScreenProps<'mineCertify'>) {
       <CertificateViewer visible={viewer} image={image} onClose={() => setViewer(false)} onSave={() => void save()} />
       {busy ? (
         <View style={styles.busy} testID="certificate-busy">
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator size="large" color={colors.white} accessibilityLabel="加载中" />
           <Text style={styles.busyText}>正在加载资源，请稍后</Text>
         </View>
       ) : null}

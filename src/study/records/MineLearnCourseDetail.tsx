@@ -65,7 +65,7 @@ export function MineLearnCourseDetail({ route }: MainScreenProps<'mineLearnCours
     <Container>
       <CustomToolbar title="学习详情" goBack />
       {detail ? (
-        <ScrollView contentContainerStyle={styles.page} testID="learn-detail">
+        <ScrollView contentContainerStyle={styles.page} testID="learn-detail" focusable>
           <MineLearnCourseItem item={item} barBelow />
           {pictures.length > 0 ? <Photos pictures={pictures} /> : null}
           <View style={styles.section}>

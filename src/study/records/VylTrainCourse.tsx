@@ -65,7 +65,8 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
                 <Pressable
                   key={`${index}-${lesson.lesson_id}`}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !reacts, selected: active }}
+                  aria-disabled={!reacts}
+                  accessibilityState={{ selected: active }}
                   disabled={!reacts}
                   onPress={() => open(lesson)}
                   style={[styles.row, !reacts && styles.dim]}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CourseQuestionRecord } from '../../../net/records';
-import { CourseStudyAnswer, readQuestion } from '../CourseStudyAnswer';
+import { AccessibilityInfo } from 'react-native';
+import { CourseStudyAnswer, countdownAnnouncement, readQuestion } from '../CourseStudyAnswer';
 
 function makeQuestion(fields: Partial<CourseQuestionRecord> = {}): CourseQuestionRecord {
   return {
@@ -47,8 +48,8 @@ it('multiple choice toggles keys and hands them over sorted: B, D, B leaves D; t
   const { onCallback } = open(makeQuestion());
   expect(submitButton()).toBeDisabled();
   for (const key of ['B', 'D', 'B']) fireEvent.press(screen.getByText(new RegExp(`^${key}:`)));
-  expect(screen.getByTestId('answer-option-D')).toBeSelected();
-  expect(screen.getByTestId('answer-option-B')).not.toBeSelected();
+  expect(screen.getByTestId('answer-option-D')).toBeChecked();
+  expect(screen.getByTestId('answer-option-B')).not.toBeChecked();
   fireEvent.press(screen.getByText(/^C:/));
   fireEvent.press(screen.getByText(/^A:/));
   fireEvent.press(submitButton());
@@ -93,4 +94,29 @@ it.each([
 it('counts an option list that is neither an object nor its JSON text as no options', () => {
   expect(readQuestion(JSON.stringify({ title: 'T', choiceList: ['A', 'B'] }))).toEqual({ title: 'T', choices: [] });
   expect(readQuestion(JSON.stringify({ title: 'T', choiceList: '{broken' }))).toEqual({ title: 'T', choices: [] });
+});
+
+describe('spoken countdown', () => {
+  it.each([
+    [30, '剩余30秒'],
+    [20, '剩余20秒'],
+    [15, null],
+    [10, '剩余10秒'],
+    [6, null],
+    [5, '剩余5秒'],
+    [1, '剩余1秒'],
+    [0, null],
+  ])('%i seconds left says %p', (left, said) => {
+    expect(countdownAnnouncement(left)).toBe(said);
+  });
+
+  it('the card speaks at 10 s and each of the last five, then asks whether the learner is watching', () => {
+    // The preset's reader service is a shared mock: start from no calls.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    spoken.mockClear();
+    open(makeQuestion({ questionDuration: 12 }));
+    for (let i = 0; i < 13; i += 1) second();
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(['剩余10秒', '剩余5秒', '剩余4秒', '剩余3秒', '剩余2秒', '剩余1秒', '是否在看？']);
+    spoken.mockRestore();
+  });
 });
