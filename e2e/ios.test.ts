@@ -49,7 +49,7 @@ test('"拒绝" stores nothing: the next start shows the agreement gate again', a
 
 // An iOS app may not end itself: after "拒绝" the user must meet a screen that
 // says why the app cannot go on and offers the agreement again, not a dead one.
-test('on iOS "拒绝" leaves a screen that explains and offers the agreement again', { todo: 'the iOS refusal screen comes with the phone-services work' }, async () => {
+test('on iOS "拒绝" leaves a screen that explains and offers the agreement again', async () => {
   const page = await s.fresh();
   await page.goto(s.url);
   await page.getByText('拒绝', { exact: true }).click();

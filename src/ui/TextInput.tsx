@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   TextInput as RNTextInput,
@@ -50,6 +50,9 @@ export function TextInput({
   style,
   ...inputProps
 }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  // Android has no clear button of its own: the row draws one for "while-editing".
+  const ownClear = ANDROID && couldEdit && inputProps.clearButtonMode === 'while-editing';
   const content = (
     <>
       {inlineImageLeft ? (
@@ -70,6 +73,14 @@ export function TextInput({
           maxFontSizeMultiplier={1.75}
           accessibilityLabel={spokenLabel(inlineTextLeft)}
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            inputProps.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            inputProps.onBlur?.(event);
+          }}
           value={value}
           placeholder={placeholder}
           style={[styles.field, style]}
@@ -83,6 +94,18 @@ export function TextInput({
           {value ? value : placeholder}
         </Text>
       )}
+      {ownClear && focused && value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          onPress={() => inputProps.onChangeText?.('')}
+          hitSlop={8}
+          style={styles.rightImage}
+          testID={inputProps.testID ? `${inputProps.testID}-clear` : undefined}
+        >
+          <AppImage name="icon_close" size={16} />
+        </Pressable>
+      ) : null}
       {inlineImageRight ? (
         <Pressable
           disabled={!onRightPress}
