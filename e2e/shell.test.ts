@@ -85,6 +85,8 @@ test('password login, then still signed in after a reload', async () => {
   await s.page.getByTestId('cbox-off').click();
   await s.page.getByTestId('login-submit').click();
   await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  // The address follows the closed login screen before the reload.
+  await s.page.waitForURL((url) => !url.pathname.startsWith('/login'));
   await s.page.reload();
   await s.page.getByTestId('tab-train').click();
   await s.page.waitForTimeout(300);

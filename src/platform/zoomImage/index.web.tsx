@@ -5,7 +5,7 @@ import type { ZoomImageComponent, ZoomImageProps } from './types';
 
 export function ZoomImage({ uri, style, onPress, onLongPress, onLoad, accessibilityLabel, testID }: ZoomImageProps) {
   return (
-    <Pressable onPress={onPress} onLongPress={onLongPress} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} onLongPress={onLongPress} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Image source={{ uri }} style={style} resizeMode="contain" onLoad={onLoad} />
     </Pressable>
   );
