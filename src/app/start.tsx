@@ -3,6 +3,7 @@
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { startProgressOutbox } from '../study/course/studyOutbox';
 import { createAppStore } from '../store';
 import { App } from './App';
 import { applyDisplayDefaults } from './displayDefaults';
@@ -15,6 +16,7 @@ export function start(): void {
   silenceConsole();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const { store, persistor } = createAppStore();
+  void persistor.restored.catch(() => undefined).then(startProgressOutbox);
   if (ANDROID && Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }

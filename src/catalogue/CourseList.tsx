@@ -5,6 +5,7 @@ import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo 
 import { SUCCESS } from '../app/globals';
 import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
 import { orFallback } from '../net/request';
+import { progressOutbox, useCourseProgress, withCourseProgress } from '../study/course/studyOutbox';
 import { Container, CustomToolbar, LoadingView, RefreshFlatList, type RefreshHandler } from '../ui';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
@@ -52,6 +53,8 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
   const load = useCallback(
     async (done?: () => void) => {
       const mine = ++serial.current;
+      // Reports still waiting for this package go first, so the list shows what was studied.
+      if (trainCode) await progressOutbox.beforeCourseList(trainCode);
       const answer = await orFallback(fetchRef.current());
       if (mine === serial.current) {
         if (answer.code === SUCCESS && 'data' in answer) {
@@ -66,8 +69,9 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
       }
       done?.();
     },
-    [signedInList],
+    [signedInList, trainCode],
   );
+  useCourseProgress((data) => setSections((current) => withCourseProgress(current, data)));
 
   useEffect(() => {
     if (enabled) void load();
