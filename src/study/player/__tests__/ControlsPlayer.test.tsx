@@ -1,12 +1,12 @@
 // The controls player over the real engine adapter, with expo-video's test
 // stand-in: the five things its screens rely on.
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { useVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { statusBar } from '../../../platform/statusBar';
-import { ControlsPlayer } from '../ControlsPlayer';
+import { ControlsPlayer, type ControlsPlayerHandle } from '../ControlsPlayer';
 import type { ControlsPlayerProps } from '../ControlsPlayer.types';
 import { errorCode } from '../engine';
 
@@ -82,6 +82,14 @@ it('applies the paused flag at once, both ways', () => {
   expect(player().pause).toHaveBeenCalledTimes(1);
   view.rerender(<ControlsPlayer {...props} paused={false} />);
   expect(player().play).toHaveBeenCalledTimes(2);
+});
+
+it('holds playback on request even while the paused flag already stands (its own control resumed it)', () => {
+  const ref = createRef<ControlsPlayerHandle>();
+  render(<ControlsPlayer {...base()} ref={ref} paused />);
+  const before = player().pause.mock.calls.length;
+  act(() => ref.current?.pause());
+  expect(player().pause).toHaveBeenCalledTimes(before + 1);
 });
 
 it('applies the start position once, after load, however often the engine gets ready again', () => {
