@@ -15,5 +15,6 @@ export const lifecycle = {
     });
     return () => subscription.remove();
   },
-  isForeground: () => AppState.currentState === 'active' || AppState.currentState == null,
+  // "unknown" (the first moments on iOS) counts as in front.
+  isForeground: () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
 } satisfies LifecycleFacility;
