@@ -7,7 +7,9 @@
 // each step is one study second; between steps a little real time passes
 // (the server's answers, the delayed one included, are real). Each case prints
 // the seconds the player counted, the seconds the server credited and the
-// difference, which must be at most 1.
+// difference, which must be at most 1. Last, the study screen in the app's own
+// full screen: the camera of a photo point opens above the video and its close
+// control returns to the paused video.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -21,7 +23,7 @@ const SEEDED = 45;
 
 let s: AppSession;
 before(async () => {
-  s = await openApp();
+  s = await openApp({ fakeCamera: true });
 });
 after(() => s.close());
 
@@ -46,8 +48,8 @@ async function counted(page: Page): Promise<number> {
   return h * 3600 + m * 60 + sec;
 }
 
-/** A fresh install, signed in, on the study screen of C0006 with the page's clock stopped. */
-async function openCourse(): Promise<Page> {
+/** A fresh install, signed in, on the study screen of a course of P0001 with the page's clock stopped. */
+async function openCourse(courseCode = 'C0006'): Promise<Page> {
   const page = await s.fresh();
   await s.dev('reset', {});
   // A new page's clock starts at the real time again; the server's signature check compares them.
@@ -66,7 +68,7 @@ async function openCourse(): Promise<Page> {
     await s.screenshot('study-time-failed-open');
     throw e;
   });
-  await page.getByTestId('course-C0006').click();
+  await page.getByTestId(`course-${courseCode}`).click();
   await page.getByTestId('study-elapsed').waitFor();
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1, undefined, { timeout: 20_000 });
   // The test moves the position; the element itself must not play on.
@@ -156,6 +158,36 @@ for (const c of cases) {
     assert.ok(Math.abs(player - server) <= 1, line);
   });
 }
+
+test('in full screen the camera opens above the video, and its close control returns to the paused video', { timeout: 60_000 }, async () => {
+  // C0001 takes a photo when the count leaves study second 30.
+  const page = await openCourse('C0001');
+  await page.getByRole('button', { name: '全屏' }).click();
+  const box = await page.getByTestId('study-video-box').boundingBox();
+  assert.deepEqual([box?.width, box?.height], [390, 844], 'the video box fills the screen');
+  assert.equal(await page.getByText('视频播放').count(), 0, 'the title bar is hidden');
+  for (let second = 1; second <= 30; second += 1) await step(page, second);
+  // Playing when the photo point comes: the camera must stop it.
+  await page.evaluate(() => document.querySelector('video')?.play());
+  await step(page, 31);
+  const videoPaused = () => page.evaluate(() => document.querySelector('video')?.paused);
+  const camera = page.getByTestId('course-study-camera');
+  await camera.waitFor();
+  const above = await camera.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  assert.ok(above, 'the camera lies above the full-screen video');
+  assert.equal(await videoPaused(), true, 'the photo point paused the video');
+  await s.screenshot('study-fullscreen-camera');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await camera.waitFor({ state: 'detached' });
+  await page.getByText('未拍照，请继续学习').waitFor();
+  await page.clock.runFor(3000);
+  assert.equal(await videoPaused(), true, 'the video stays paused until the learner plays it');
+  await page.getByRole('button', { name: '退出全屏' }).click();
+  await page.getByText('视频播放').waitFor();
+});
 
 test('figures', () => {
   console.log(['Study time, player against server:', ...figures].join('\n  '));
