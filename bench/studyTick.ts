@@ -1,55 +1,64 @@
 // Study-tick bench: what one position tick costs in the study rules
-// (src/study/course/studyMachine.ts) for a course with 50 questions and 20
-// photo points, next to a course with neither. Prints figures; never fails.
+// (src/study/course/studyMachine.ts) as the number of question and photo points
+// grows: 0, 10, 100 and 1,000 of each. The question check looks its point up in
+// a map and the photo check in a set, so the cost should stay flat. The points
+// lie beyond the ticked range, so every tick runs both checks and none opens an
+// overlay. Each measurement runs in a process of its own: in one process the
+// optimiser tunes the rules to whichever course it meets first, which would
+// make the first size look fast and the others slow. Prints figures; never fails.
 //
 //   npx tsx bench/studyTick.ts [--runs N]
+import { execFileSync } from 'node:child_process';
 import { initialStudyState, step, type StudyState } from '../src/study/course/studyMachine';
 import type { CourseQuestionRecord, CourseRecord } from '../src/net/records';
 
 const TICKS_PER_BATCH = 1000;
 const BATCHES = 40;
 const DURATION = 6000;
+/** Beyond any study second the bench reaches (it counts up to about 300,000). */
+const FAR = 1_000_000_000;
+const SIZES: number[] = [0, 10, 100, 1000];
 
-function args(): { runs: number } {
+function args(): { runs: number; size: number | null } {
   const argv = process.argv.slice(2);
   const at = argv.indexOf('--runs');
   const runs = at >= 0 ? Number(argv[at + 1]) : 7;
-  return { runs: Number.isInteger(runs) && runs > 0 ? runs : 7 };
+  const sizeAt = argv.indexOf('--size');
+  return { runs: Number.isInteger(runs) && runs > 0 ? runs : 7, size: sizeAt >= 0 ? Number(argv[sizeAt + 1]) : null };
 }
 
-function course(loaded: boolean): CourseRecord {
-  const points = Array.from({ length: 20 }, (_, i) => String(150 + i * 290));
+function course(n: number): CourseRecord {
+  const points = Array.from({ length: n }, (_, i) => String(FAR + i));
   return {
     courseCode: 'C0001',
     courseName: '基准课程',
     courseHour: 2,
     courseDuration: DURATION,
-    courseIsExam: loaded ? '1' : '0',
-    courseQuestionNum: loaded ? 50 : 0,
+    courseIsExam: '1',
+    courseQuestionNum: Math.max(n, 1),
     courseRate: 60,
-    courseIsCapture: loaded ? '1' : '0',
-    courseCapturePoint: loaded ? points.join(',') : '',
+    courseIsCapture: '1',
+    courseCapturePoint: points.join(','),
   };
 }
 
-function questions(): CourseQuestionRecord[] {
-  return Array.from({ length: 50 }, (_, i) => ({
+function questions(n: number): CourseQuestionRecord[] {
+  return Array.from({ length: n }, (_, i) => ({
     questionCode: `Q${i}`,
     questionContent: JSON.stringify({ title: `题目${i}`, choiceList: { A: '对', B: '错' } }),
     questionType: '1',
     questionAnswer: 'A',
     questionDuration: 30,
-    actionPoint: 100 + i * 117,
+    actionPoint: FAR + i,
   }));
 }
 
-/** A visit that has its URL and (when loaded) its question list. */
-function openVisit(loaded: boolean): StudyState {
-  let state = initialStudyState({ item: course(loaded), trainCode: 'P0001', userCode: 'U10001', studyTime: 0, recordTiming: 0, recordStatus: '1', recordResult: '0', examStatus: '0' });
+/** A visit that has its URL and its question list. */
+function openVisit(n: number): StudyState {
+  let state = initialStudyState({ item: course(n), trainCode: 'P0001', userCode: 'U10001', studyTime: 0, recordTiming: 0, recordStatus: '1', recordResult: '0', examStatus: '0' });
   state = step(state, { type: 'open' }).state;
   state = step(state, { type: 'urlResult', ok: true, url: 'http://v/1.mp4' }).state;
-  if (loaded) state = step(state, { type: 'questionsResult', ok: true, list: questions() }).state;
-  return state;
+  return step(state, { type: 'questionsResult', ok: true, list: questions(n) }).state;
 }
 
 let sink = 0;
@@ -76,8 +85,8 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function run(loaded: boolean): number {
-  let state = openVisit(loaded);
+function run(n: number): number {
+  let state = openVisit(n);
   const perBatch: number[] = [];
   for (let b = 0; b < BATCHES; b += 1) {
     const { ns, end } = batch(state);
@@ -87,30 +96,33 @@ function run(loaded: boolean): number {
   return median(perBatch);
 }
 
+/** One measurement of one size in a fresh process: median ns per tick. */
+function measure(n: number): number {
+  const out = execFileSync(process.execPath, [...process.execArgv, __filename, '--size', String(n)], { encoding: 'utf8' });
+  return Number(out.trim());
+}
+
 function main() {
-  const { runs } = args();
-  // Warm-up so both sides run optimised code.
-  run(false);
-  run(true);
-  const empty: number[] = [];
-  const loaded: number[] = [];
-  for (let r = 0; r < runs; r += 1) {
-    // Side by side, alternating which goes first.
-    if (r % 2 === 0) {
-      empty.push(run(false));
-      loaded.push(run(true));
-    } else {
-      loaded.push(run(true));
-      empty.push(run(false));
-    }
+  const { runs, size } = args();
+  if (size !== null) {
+    run(size); // warm-up
+    console.log(run(size).toFixed(1));
+    return;
   }
-  const e = median(empty);
-  const l = median(loaded);
-  console.log(`study tick, median ns per tick over ${runs} runs × ${BATCHES} batches × ${TICKS_PER_BATCH} ticks`);
-  console.log(`  empty course (no questions, no photos):   ${e.toFixed(0)} ns`);
-  console.log(`  50 questions, 20 photo points:            ${l.toFixed(0)} ns`);
-  console.log(`  ratio loaded / empty:                     ${(l / e).toFixed(2)}×`);
-  console.log(`  (one tick comes at most about once a second; ${(l / 1e6).toFixed(4)} ms of it is the rules)`);
+  const results = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+  for (let r = 0; r < runs; r += 1) {
+    // Side by side, the order turned round every other run.
+    const order = r % 2 === 0 ? SIZES : [...SIZES].reverse();
+    for (const n of order) results.get(n)?.push(measure(n));
+  }
+  const base = median(results.get(0) ?? []);
+  console.log(`study tick, median ns per tick over ${runs} runs (each its own process) × ${BATCHES} batches × ${TICKS_PER_BATCH} ticks`);
+  for (const n of SIZES) {
+    const ns = median(results.get(n) ?? []);
+    const label = `${n} questions, ${n} photo points:`.padEnd(40);
+    console.log(`  ${label} ${ns.toFixed(0).padStart(6)} ns   ${(ns / base).toFixed(2)}× the course with none`);
+  }
+  console.log('  goal: flat (about 1× at every size); one tick comes about once a second');
   if (sink < 0) console.log(sink);
 }
 

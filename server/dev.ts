@@ -31,6 +31,11 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
 
   app.get('/__dev/exceptions', (c) => c.json(state.exceptions));
   app.get('/__dev/reports', (c) => c.json(state.reports));
+  // What the server has credited for one learner and course (null before any report).
+  app.get('/__dev/progress', (c) => {
+    const q = queryOf(c);
+    return c.json(state.progress.get(`${q.userCode ?? ''}|${q.courseCode ?? ''}`) ?? null);
+  });
 
   app.post('/__dev/fault', async (c) => {
     const body = await bodyOf(c);
@@ -42,6 +47,12 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
     }
     const count = typeof body?.count === 'number' ? body.count : 1;
     const delay = typeof body?.delay === 'number' ? body.delay : 0;
+    if (kind === 'down') {
+      // Down for `seconds` of the server clock (moved with /__dev/clock), whatever the count.
+      const seconds = typeof body?.seconds === 'number' ? body.seconds : 30;
+      addFault(ctx, { path, remaining: Infinity, delay: 0, kind: 'down', until: ctx.now() + seconds * 1000 });
+      return c.json({ ok: true });
+    }
     addFault(ctx, { path, remaining: count, delay, kind: kind as FaultKind | undefined });
     return c.json({ ok: true });
   });

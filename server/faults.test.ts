@@ -69,3 +69,12 @@ it('clear drops pending faults; an unknown kind is refused', async () => {
   expect((await fault({ path: HOME, kind: 'teapot' })).status).toBe(400);
   expect((await home()).status).toBe(200);
 });
+
+it('down cuts every connection to the path for that many seconds of the server clock', async () => {
+  await fault({ path: HOME, kind: 'down', seconds: 30 });
+  await expect(home()).rejects.toThrow();
+  await expect(home()).rejects.toThrow();
+  expect((await get(server.url, '/kvo/api/acekvo/getTradeList', { parentCode: '0' })).code).toBe(1);
+  await raw(`${server.url}/__dev/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceMs: 30_000 }) });
+  expect((await home()).status).toBe(200);
+});

@@ -1,10 +1,11 @@
 // Injected faults for the next requests to one path: a delay, an HTML page,
-// an HTTP 500, or an answer code that ends the sign-in.
+// an HTTP 500, or an answer code that ends the sign-in; or the path "down" for
+// a while: its connections are cut without an answer, as an unreachable server's.
 import type { MiddlewareHandler } from 'hono';
 import { type AppEnv, type ServerContext, reply } from './context';
 import type { Fault, FaultKind } from './types';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['non-json', 'http500', 'code130', 'code300'];
+export const FAULT_KINDS: readonly FaultKind[] = ['non-json', 'http500', 'code130', 'code300', 'down'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -17,6 +18,14 @@ export function faults(ctx: ServerContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const fault = ctx.state.faults.find((f) => f.path === c.req.path && f.remaining > 0);
     if (!fault) return next();
+    if (fault.kind === 'down') {
+      if ((fault.until ?? 0) <= ctx.now()) {
+        ctx.state.faults = ctx.state.faults.filter((f) => f !== fault);
+        return next();
+      }
+      c.env.incoming.socket.destroy();
+      return c.body(null, 503);
+    }
     fault.remaining -= 1;
     if (fault.remaining <= 0) ctx.state.faults = ctx.state.faults.filter((f) => f !== fault);
     if (fault.delay > 0) await sleep(fault.delay);

@@ -170,13 +170,15 @@ export interface ProgressReport {
   receivedAt: number;
 }
 
-export type FaultKind = 'non-json' | 'http500' | 'code130' | 'code300';
+export type FaultKind = 'non-json' | 'http500' | 'code130' | 'code300' | 'down';
 
 export interface Fault {
   path: string;
   remaining: number;
   delay: number;
   kind?: FaultKind;
+  /** "down": the server clock time (ms) until which every request to the path is cut off. */
+  until?: number;
 }
 
 /** A training package as the server stores it; `userStatus` and `finishHour` are worked out per learner. */

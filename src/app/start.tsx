@@ -4,6 +4,7 @@ import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
+import { startProgressOutbox } from '../study/course/studyOutbox';
 import { createAppStore } from '../store';
 import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
@@ -18,6 +19,7 @@ export function start(): void {
   // The app config allows every orientation; screens are portrait unless a player's full screen unlocks landscape.
   void orientation.lockPortrait();
   const { store, persistor } = createAppStore();
+  void persistor.restored.catch(() => undefined).then(startProgressOutbox);
   if (ANDROID && Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }

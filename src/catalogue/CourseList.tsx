@@ -3,6 +3,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
+import { progressOutbox, useCourseProgress, withCourseProgress } from '../study/course/studyOutbox';
 import { Container, CustomToolbar, LoadingView, RefreshFlatList } from '../ui';
 import { asList, useLoad } from '../ui/useLoad';
 import { CourseItem } from './CourseItem';
@@ -41,8 +42,14 @@ const Gap = () => <View style={styles.gap} />;
 
 export function CourseList({ enabled, loadKey, fetchChapters, signedInList, signedIn, trainCode }: CourseListProps) {
   const pickSections = useCallback((data: ChapterRecord[] | undefined) => chapterGroups(asList(data), signedInList), [signedInList]);
-  const { loading, failed, message, data, retry, reload } = useLoad(fetchChapters, loadKey, { enabled, pick: pickSections });
+  // Reports still waiting for this package go first, so the list shows what was studied.
+  const fetchAfterReports = useCallback(async () => {
+    if (trainCode) await progressOutbox.beforeCourseList(trainCode);
+    return fetchChapters();
+  }, [fetchChapters, trainCode]);
+  const { loading, failed, message, data, retry, reload, setData } = useLoad(fetchAfterReports, loadKey, { enabled, pick: pickSections });
   const sections = data ?? [];
+  useCourseProgress((progress) => setData((current) => withCourseProgress(current, progress)));
 
   let body;
   if (loading) body = <LoadingView loading />;

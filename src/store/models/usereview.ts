@@ -21,6 +21,18 @@ interface NoteKey {
   courseCode: string;
 }
 
+/** What the notes screen tells the learner: the server's message when it refused. */
+export interface NoteOutcome {
+  ok: boolean;
+  message: string;
+}
+
+const NETWORK_FAILURE = '网络异常，请稍后重试';
+const refused = (message: unknown): NoteOutcome => ({
+  ok: false,
+  message: typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE,
+});
+
 export const usereview = defineModel({
   name: 'usereview',
   initialState,
@@ -29,26 +41,31 @@ export const usereview = defineModel({
     listStore: (state: UsereviewState, list: LearningNoteRecord[]): UsereviewState => ({ ...state, list }),
   },
   effects: {
-    getList: async ({ userCode, courseCode }: NoteKey, { run }) => {
+    getList: async ({ userCode, courseCode }: NoteKey, { run }): Promise<NoteOutcome> => {
       try {
         const answer = await get<LearningNoteRecord[]>(apiGetUsereview, { userCode, courseCode });
         if (answer.code === SUCCESS && 'data' in answer) {
           run('usereview', 'listStore', listOf(guardNote)(answer.data));
+          return { ok: true, message: '' };
         }
+        // The stored list stays (it may be another course's; the screen does not show it).
+        return refused(answer.message);
       } catch {
-        // The last list stays.
+        return refused('');
       }
     },
-    addItem: async ({ userCode, courseCode, content: typed }: NoteKey & { content: string }, { run, getState }) => {
+    addItem: async ({ userCode, courseCode, content: typed }: NoteKey & { content: string }, { run, getState }): Promise<NoteOutcome> => {
       const content = typed.trim();
       const before = (getState() as { usereview?: UsereviewState }).usereview?.list ?? [];
       try {
         const answer = await postBody(apiAddUsereview, { userCode, courseCode, content });
-        if (answer.code !== SUCCESS) return;
+        if (answer.code !== SUCCESS) return refused(answer.message);
         const note: LearningNoteRecord = { userCode, courseCode, content, updateDate: Date.now() };
         run('usereview', 'listStore', [...before, note]);
+        return { ok: true, message: '' };
       } catch {
-        // Every failure is swallowed: the list stays as it was.
+        // The list stays as it was.
+        return refused('');
       }
     },
   },

@@ -6,6 +6,7 @@ import { colors } from '../../app/globals';
 import type { CourseRecord } from '../../net/records';
 import { AppImage, TextInput } from '../../ui';
 import { timeformat } from '../../util';
+import { SpeakerBlock } from '../player/SpeakerBlock';
 
 export interface CourseInfoProps {
   item: CourseRecord;
@@ -43,15 +44,7 @@ export function CourseInfo({ item, collect, setCollect, onPress }: CourseInfoPro
       </View>
       {item.courseIntroduce ? <Text style={styles.intro}>{item.courseIntroduce}</Text> : null}
       <SpaceLine />
-      <Text style={styles.heading}>主讲人信息</Text>
-      <View style={styles.speaker}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText} numberOfLines={1}>
-            {item.courseSpeaker ?? ''}
-          </Text>
-        </View>
-        <Text style={styles.post}>{`${item.courseSpeakerPost ?? ''} (${item.courseSpeakerCompany ?? ''})`}</Text>
-      </View>
+      <SpeakerBlock item={item} heading="主讲人信息" />
       <SpaceLine />
       <View style={styles.entryRow}>
         <TextInput couldEdit={false} placeholder="学习心得" onPress={onPress} conStyle={styles.entry} />
@@ -80,19 +73,6 @@ const styles = StyleSheet.create({
   spaceLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -20, marginVertical: 14 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.background },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  heading: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.redB,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  avatarText: { fontSize: 12, color: colors.white, fontWeight: 'bold' },
-  post: { flex: 1, marginLeft: 12, fontSize: 13, color: colors.textLight },
   entryRow: { flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, backgroundColor: colors.background },
   collect: { marginLeft: 14 },

@@ -1,8 +1,11 @@
 // The learner's notes on the course: the list under the course header, and the
-// bottom sheet in which a new note is written. The notes live in the store.
-import { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+// bottom sheet in which a new note is written. The notes live in the store, one
+// list for all courses: only this course's notes are shown, and none after a
+// refused load. A refused note keeps its text.
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, TextInput as RNTextInput, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/globals';
+import { toastError } from '../../app/services';
 import type { CourseRecord, LearningNoteRecord } from '../../net/records';
 import { run, useAppSelector } from '../../store';
 import { ActionSheet, Button } from '../../ui';
@@ -45,18 +48,35 @@ function NoteRow({ note, index }: { note: LearningNoteRecord; index: number }) {
 
 const renderNote = ({ item, index }: { item: LearningNoteRecord; index: number }) => <NoteRow note={item} index={index} />;
 const keyOf = (note: LearningNoteRecord, index: number) => `${index}-${String(note.updateDate)}`;
-const Empty = () => <Text style={styles.empty}>{EMPTY}</Text>;
+const Empty = ({ text }: { text: string }) => (
+  <Text style={styles.empty} testID="notes-empty">
+    {text}
+  </Text>
+);
 
 export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const list = useAppSelector((s) => s.usereview.list);
+  const stored = useAppSelector((s) => s.usereview.list);
+  const [failure, setFailure] = useState('');
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   const [sending, setSending] = useState(false);
   const courseCode = item.courseCode;
 
+  const list = useMemo(
+    () => (failure ? [] : stored.filter((note) => !note.courseCode || note.courseCode === courseCode)),
+    [failure, stored, courseCode],
+  );
+  const empty = <Empty text={failure || EMPTY} />;
+
   useEffect(() => {
-    void run('usereview', 'getList', { userCode, courseCode });
+    let alive = true;
+    void run('usereview', 'getList', { userCode, courseCode }).then((outcome) => {
+      if (alive) setFailure(outcome.ok ? '' : outcome.message);
+    });
+    return () => {
+      alive = false;
+    };
     // Asked once when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,8 +91,12 @@ export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
 
   const submit = async () => {
     setSending(true);
-    await run('usereview', 'addItem', { userCode, courseCode, content: text });
+    const outcome = await run('usereview', 'addItem', { userCode, courseCode, content: text });
     setSending(false);
+    if (!outcome.ok) {
+      toastError(outcome.message);
+      return;
+    }
     setText('');
     setVisible(false);
   };
@@ -84,7 +108,7 @@ export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
         renderItem={renderNote}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
-        ListEmptyComponent={Empty}
+        ListEmptyComponent={empty}
         testID="course-learned"
       />
       <ActionSheet visible={visible} onRequestClose={() => setVisible(false)} conStyle={styles.sheet}>
@@ -106,7 +130,7 @@ export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
           data={list}
           renderItem={renderNote}
           keyExtractor={keyOf}
-          ListEmptyComponent={Empty}
+          ListEmptyComponent={empty}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         />

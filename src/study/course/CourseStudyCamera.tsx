@@ -1,14 +1,16 @@
 // One face photo with the front camera, handed over as Base64 JPEG text.
 // Every failure is told in the guide text and leaves "拍照" usable again,
-// except a missing permission.
+// except a missing permission, which is read again when the app comes back
+// (from the system settings). The study screen gives it a way out.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '../../app/globals';
 import { checkCameraPermission, openSetting, permissionStatus, requestCameraPermission } from '../../device/permissions';
 import { camera, type CameraHandle } from '../../platform/camera';
+import { lifecycle } from '../../platform/lifecycle';
 import { systemAlert } from '../../platform/systemAlert';
-import { Button, svgSource } from '../../ui';
+import { AppImage, Button, svgSource } from '../../ui';
 import { announce } from '../../ui/a11y';
 
 export interface CourseStudyCameraProps {
@@ -16,7 +18,12 @@ export interface CourseStudyCameraProps {
   onRequestClose(): void;
   /** The study screen's full-screen flag; the view looks the same either way. */
   isFullscreen?: boolean;
+  /** When given, a close control leaves without a photo. */
+  onCancel?(): void;
 }
+
+/** Side of the camera-frame guide. */
+export const VIEWFINDER_SIZE = 240;
 
 export const GUIDE = '将脸对准框内并点击拍照';
 const NO_PERMISSION = '没有相机权限';
@@ -47,7 +54,7 @@ async function testPermission(): Promise<boolean> {
   }
 }
 
-export function CourseStudyCamera({ onCallback, onRequestClose }: CourseStudyCameraProps) {
+export function CourseStudyCamera({ onCallback, onRequestClose, onCancel }: CourseStudyCameraProps) {
   const [permission, setPermission] = useState(false);
   const [guide, setGuide] = useState(GUIDE);
   const [busy, setBusy] = useState(false);
@@ -60,8 +67,19 @@ export function CourseStudyCamera({ onCallback, onRequestClose }: CourseStudyCam
     void testPermission().then((granted) => {
       if (alive.current) setPermission(granted);
     });
+    // Back from the settings page: the learner may have allowed the camera there.
+    const stop = lifecycle.watch({
+      onLeave: () => undefined,
+      onReturn: () =>
+        void checkCameraPermission()
+          .catch(() => false)
+          .then((granted) => {
+            if (alive.current && granted) setPermission(true);
+          }),
+    });
     return () => {
       alive.current = false;
+      stop();
     };
   }, []);
 
@@ -128,8 +146,20 @@ export function CourseStudyCamera({ onCallback, onRequestClose }: CourseStudyCam
         <Text maxFontSizeMultiplier={1.75} style={styles.guide} testID="camera-guide" aria-live="polite">
           {guide}
         </Text>
-        <SvgXml xml={svgSource.cameraBox} width={220} height={220} />
+        <SvgXml xml={svgSource.cameraBox} width={VIEWFINDER_SIZE} height={VIEWFINDER_SIZE} />
       </View>
+      {onCancel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onCancel}
+          hitSlop={10}
+          style={styles.close}
+          testID="camera-close"
+        >
+          <AppImage name="icon_close" size={24} />
+        </Pressable>
+      ) : null}
       <View style={styles.bottom}>
         <Button title="拍照" disabled={busy} onPress={() => void take()} testID="camera-shoot" />
       </View>
@@ -143,5 +173,6 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.white, fontSize: 14 },
   top: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
   guide: { color: colors.white, fontSize: 14, marginBottom: 12, textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 2 },
+  close: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.7)' },
   bottom: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,6 +1,8 @@
 // Route `trainPlanCourseVideo`: one course of a bought package. The rules of the
 // visit live in studyMachine.ts; this screen feeds it the player's events and
-// the server's answers and carries out the commands it returns.
+// the server's answers and carries out the commands it returns. Leaving the app
+// (background, a closed or reloaded tab) makes the closing decision without
+// closing the visit, which goes on when the app is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../app/globals';
@@ -8,12 +10,14 @@ import type { MainScreenProps } from '../../nav/types';
 import { useAppSelector } from '../../store';
 import { Container, CustomToolbar, LayerBox, LoadingView } from '../../ui';
 import { timeformat } from '../../util';
-import { ControlsPlayer } from '../player/ControlsPlayer';
+import { lifecycle } from '../../platform/lifecycle';
+import { ControlsPlayer, type ControlsPlayerHandle } from '../player/ControlsPlayer';
 import { CourseInfo } from './CourseInfo';
 import { CourseLearned, type NotesHandle } from './CourseLearned';
 import { CourseStudyAnswer } from './CourseStudyAnswer';
 import { CourseStudyCamera } from './CourseStudyCamera';
 import { initialStudyState, type StudyState } from './studyMachine';
+import { progressOutbox } from './studyOutbox';
 import { createStudySession } from './studySession';
 
 export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'trainPlanCourseVideo'>) {
@@ -22,6 +26,7 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const window = useWindowDimensions();
   const notes = useRef<NotesHandle>(null);
+  const player = useRef<ControlsPlayerHandle>(null);
   const [view, setView] = useState<StudyState>(() => initialStudyState({ ...params, userCode }));
   const [fullScreen, setFullScreen] = useState(false);
   const [questionSerial, setQuestionSerial] = useState(0);
@@ -35,7 +40,8 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
       progress: (data) => onCallback.current?.(data),
       hideNotes: () => notes.current?.hide(),
       questionShown: () => setQuestionSerial((n) => n + 1),
-    }),
+      pausePlayer: () => player.current?.pause(),
+    }, progressOutbox),
   );
   const { dispatch } = session;
 
@@ -46,6 +52,18 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
       if (session.state.url.url) dispatch({ type: 'close' });
     };
   }, [dispatch, session]);
+
+  useEffect(
+    () =>
+      lifecycle.watch({
+        onLeave: () => {
+          session.dispatch({ type: 'leave' });
+          progressOutbox.sendNow();
+        },
+        onReturn: () => undefined,
+      }),
+    [session],
+  );
 
   const close = useCallback(() => dispatch({ type: 'close' }), [dispatch]);
   const progress = useCallback((position: number) => dispatch({ type: 'tick', position }), [dispatch]);
@@ -72,6 +90,7 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
         <>
           <View style={videoBox} testID="study-video-box">
             <ControlsPlayer
+              ref={player}
               source={url.url}
               navigation={navigation}
               textureView
@@ -121,6 +140,7 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
           isFullscreen={fullScreen}
           onCallback={(base64) => dispatch({ type: 'photo', base64 })}
           onRequestClose={() => undefined}
+          onCancel={() => dispatch({ type: 'photoCancel' })}
         />
       </LayerBox>
     </Container>

@@ -33,8 +33,15 @@ export interface StudyState {
   studyTime: number;
   /** Last whole-second position seen. */
   position: number;
+  /** Study seconds of the last report the server accepted. */
   lastReported: number;
   reportInFlight: boolean;
+  /** Study seconds of the report in flight. */
+  sentTime: number;
+  /** Study seconds of the last report that failed; the outbox sends it again, so an unchanged count is not sent at once. */
+  failedAt: number;
+  /** A closing or leaving decision fell during a report: it is made again when that report completes. */
+  forcePending: boolean;
   nearEndReported: boolean;
   /** Questions are placed by playback position instead of study seconds. */
   positionMode: boolean;
@@ -44,6 +51,10 @@ export interface StudyState {
   correctAnswers: number;
   /** null until the question list was loaded. */
   questions: StudyQuestion[] | null;
+  /** Indexes into `questions` by action point, in list order. */
+  questionsAt: Map<number, number[]>;
+  /** The study seconds whose decimal text is a piece of `courseCapturePoint`. */
+  photoPoints: Set<number>;
   shownQuestion: CourseQuestionRecord | null;
   questionOpen: boolean;
   photoOpen: boolean;
@@ -61,16 +72,24 @@ export type StudyEvent =
   | { type: 'reportResult'; ok: boolean; data?: CourseProgressRecord }
   /** The question card handed over its answer text (sorted keys joined by ","). */
   | { type: 'answer'; question: CourseQuestionRecord; answer: string }
-  | { type: 'answerResult'; question: CourseQuestionRecord; answer: string; ok: boolean }
+  /** `unreachable`: the upload itself failed (no answer, or a server failure), which is no verdict on the answer. */
+  | { type: 'answerResult'; question: CourseQuestionRecord; answer: string; ok: boolean; unreachable?: boolean }
   /** The camera handed over a photo as Base64 JPEG text. */
   | { type: 'photo'; base64: string }
+  /** The learner closed the camera without a photo. */
+  | { type: 'photoCancel' }
+  /** The app went to the background or the page is going away; the visit goes on when it returns. */
+  | { type: 'leave' }
   | { type: 'favourite'; on: boolean }
   | { type: 'close' };
 
 export type StudyCommand =
   | { type: 'fetchUrl' }
-  | { type: 'fetchQuestions' }
+  /** `afterMs`: a retry after a refused list. */
+  | { type: 'fetchQuestions'; afterMs?: number }
   | { type: 'report'; body: CourseRateRecord }
+  /** The newest report, handed to the outbox while another is in flight (it is persisted and sent after it). */
+  | { type: 'keep'; body: CourseRateRecord }
   /** A successful report's answer, for the screen that opened this one. */
   | { type: 'progress'; data: CourseProgressRecord }
   | { type: 'pause' }
@@ -105,6 +124,18 @@ const number = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/**
+ * The pieces are compared as they stand (" 60" or "060" never match): a piece
+ * counts only when it is the decimal text of its own number.
+ */
+export function photoPointsOf(text: string): Set<number> {
+  const points = new Set<number>();
+  for (const piece of text.split(',')) {
+    if (piece !== '' && String(Number(piece)) === piece) points.add(Number(piece));
+  }
+  return points;
+}
+
 export function initialStudyState(p: StudyParams): StudyState {
   const { item } = p;
   const recordStatus = p.recordStatus ?? item.recordStatus ?? '';
@@ -127,12 +158,17 @@ export function initialStudyState(p: StudyParams): StudyState {
     position: whole(p.recordTiming ?? item.recordTiming),
     lastReported: 0,
     reportInFlight: false,
+    sentTime: 0,
+    failedAt: -1,
+    forcePending: false,
     nearEndReported: false,
     positionMode: recordStatus === '2',
     favourite: (p.courseCollect ?? item.courseCollect) === '1',
     passState: p.examStatus ?? item.examStatus ?? '0',
     correctAnswers: 0,
     questions: null,
+    questionsAt: new Map(),
+    photoPoints: photoPointsOf(item.courseIsCapture === '1' ? (item.courseCapturePoint ?? '') : ''),
     shownQuestion: null,
     questionOpen: false,
     photoOpen: false,
@@ -144,8 +180,12 @@ export function initialStudyState(p: StudyParams): StudyState {
 
 /** The pass state for n right answers: the whole percentage against the pass mark. */
 export function passFor(config: StudyConfig, n: number): string {
-  return Math.floor((n / config.courseQuestionNum) * 100) >= config.courseRate ? '1' : '0';
+  // n × 100 first: 29 / 50 × 100 is 57.99… in floating point, and 29 of 50 is 58 %.
+  return Math.floor((n * 100) / config.courseQuestionNum) >= config.courseRate ? '1' : '0';
 }
+
+/** The retry pause after a refused question list. */
+export const QUESTIONS_RETRY_MS = 5000;
 
 /** The position of a tick in whole seconds, halves rounded up. */
 export const wholeSecond = (position: number): number => Math.floor(position + 0.5);
@@ -167,22 +207,29 @@ export function reportBody(s: StudyState): CourseRateRecord {
   };
 }
 
-// Report: one at a time, and never the same study seconds twice in a row.
-function report(s: StudyState, out: StudyCommand[]): StudyState {
-  if (s.reportInFlight || s.studyTime === s.lastReported) return s;
-  const next = { ...s, reportInFlight: true, lastReported: s.studyTime };
-  out.push({ type: 'report', body: reportBody(next) });
-  return next;
+// Report: one at a time, and never study seconds the server already accepted.
+// A forced decision during a report hands the newest body to the outbox and is
+// made again when the report completes.
+function report(s: StudyState, force: boolean, out: StudyCommand[]): StudyState {
+  if (s.studyTime === s.lastReported) return s;
+  if (s.reportInFlight) {
+    if (!force) return s;
+    out.push({ type: 'keep', body: reportBody(s) });
+    return { ...s, forcePending: true };
+  }
+  if (!force && s.studyTime === s.failedAt) return s;
+  out.push({ type: 'report', body: reportBody(s) });
+  return { ...s, reportInFlight: true, sentTime: s.studyTime };
 }
 
 // The report decision. Setting the near-end flag makes the decision again.
 function decide(s: StudyState, force: boolean, out: StudyCommand[]): StudyState {
   const { recordResult, courseDuration } = s.config;
-  if (recordResult === '1') return report(s, out);
+  if (recordResult === '1') return report(s, force, out);
   if (recordResult !== '0') return s;
-  if (s.studyTime % 30 === 29 || force) return report(s, out);
+  if (s.studyTime % 30 === 29 || force) return report(s, force, out);
   if (s.studyTime > 0 && s.studyTime >= Math.floor(courseDuration) - 15 && !s.nearEndReported) {
-    const flagged = report({ ...s, nearEndReported: true, positionMode: true }, out);
+    const flagged = report({ ...s, nearEndReported: true, positionMode: true }, false, out);
     return redecide(flagged, out);
   }
   return s;
@@ -201,15 +248,28 @@ function interrupt(s: StudyState, out: StudyCommand[]): StudyState {
   return { ...s, paused: true };
 }
 
+/** Question indexes by numeric action point; a text point never matches. */
+export function indexQuestions(list: readonly StudyQuestion[]): Map<number, number[]> {
+  const at = new Map<number, number[]>();
+  list.forEach((q, i) => {
+    const point = q.record.actionPoint;
+    if (typeof point !== 'number') return;
+    const same = at.get(point);
+    if (same) same.push(i);
+    else at.set(point, [i]);
+  });
+  return at;
+}
+
 // Question check: s and q are the study seconds and position before the tick.
 function checkQuestions(s: StudyState, studyBefore: number, positionBefore: number, out: StudyCommand[]): StudyState {
-  if (s.config.courseIsExam !== '1' || !s.questions) return s;
-  const point = s.positionMode ? positionBefore : studyBefore;
+  if (s.config.courseIsExam !== '1' || !s.questions || s.questionsAt.size === 0) return s;
+  const indexes = s.questionsAt.get(s.positionMode ? positionBefore : studyBefore);
+  if (!indexes) return s;
   let next = s;
-  for (const q of s.questions) {
+  for (const i of indexes) {
+    const q = s.questions[i];
     if (q.answered) continue;
-    const at = q.record.actionPoint;
-    if (typeof at !== 'number' || at !== point) continue;
     next = { ...interrupt(next, out), shownQuestion: q.record, questionOpen: true };
     out.push({ type: 'showQuestion', question: q.record });
   }
@@ -219,7 +279,8 @@ function checkQuestions(s: StudyState, studyBefore: number, positionBefore: numb
 // Photo check: always by study seconds; the pieces are compared as they stand.
 function checkPhoto(s: StudyState, studyBefore: number, out: StudyCommand[]): StudyState {
   if (s.config.courseIsCapture !== '1') return s;
-  if (!s.config.courseCapturePoint.split(',').includes(String(studyBefore))) return s;
+  // size first: V8 looks up an empty set or map about ten times slower.
+  if (s.photoPoints.size === 0 || !s.photoPoints.has(studyBefore)) return s;
   out.push({ type: 'takePhoto' });
   return { ...interrupt(s, out), photoOpen: true };
 }
@@ -237,9 +298,18 @@ function setPass(s: StudyState, passState: string, out: StudyCommand[]): StudySt
   return redecide({ ...s, passState }, out);
 }
 
+const overlayOpen = (s: StudyState) => s.questionOpen || s.photoOpen;
+
 function tick(s: StudyState, position: number, out: StudyCommand[]): StudyState {
   const r = wholeSecond(position);
   if (r === s.position) return s;
+  // Playing under an open question or camera is no study: the player is held again.
+  if (s.paused && overlayOpen(s)) {
+    out.push({ type: 'pause' });
+    return s;
+  }
+  // Paused with nothing open: the learner resumed with the player's own control.
+  if (s.paused) s = { ...s, paused: false };
   const studyBefore = s.studyTime;
   const positionBefore = s.position;
   let next: StudyState = { ...s, position: r, studyTime: studyBefore + 1 };
@@ -275,9 +345,16 @@ function answer(s: StudyState, question: CourseQuestionRecord, text: string, out
 
 const sameQuestion = (a: CourseQuestionRecord, b: CourseQuestionRecord) => a === b || a.questionCode === b.questionCode;
 
-function answerResult(s: StudyState, question: CourseQuestionRecord, text: string, ok: boolean, out: StudyCommand[]): StudyState {
+function answerResult(s: StudyState, event: Extract<StudyEvent, { type: 'answerResult' }>, out: StudyCommand[]): StudyState {
+  const { question, answer: text, ok } = event;
   const right = text === question.questionAnswer;
   let next = s;
+  if (!ok && right && event.unreachable) {
+    // The right answer never reached the server: the same question is asked again.
+    out.push({ type: 'toast', kind: 'error', message: ANSWER_UPLOAD_FAILED });
+    out.push({ type: 'showQuestion', question });
+    return { ...s, shownQuestion: question, questionOpen: true };
+  }
   if (ok && right) {
     out.push({ type: 'toast', kind: 'success', message: '回答正确' });
     const correctAnswers = s.correctAnswers + 1;
@@ -286,8 +363,19 @@ function answerResult(s: StudyState, question: CourseQuestionRecord, text: strin
   } else {
     out.push({ type: 'toast', kind: 'error', message: text === '' ? '未作答' : '回答错误' });
   }
-  if (next.paused) out.push({ type: 'resume' });
-  return { ...next, paused: false };
+  return resumeUnlessOpen(next, out);
+}
+
+/** Shown when a right answer could not be sent. */
+export const ANSWER_UPLOAD_FAILED = '网络异常，答案未提交，请重试';
+/** Shown when the camera is closed without a photo. */
+export const PHOTO_NOT_TAKEN = '未拍照，请继续学习';
+
+// Playback goes on only when no question or camera is left over the video.
+function resumeUnlessOpen(s: StudyState, out: StudyCommand[]): StudyState {
+  if (overlayOpen(s)) return s;
+  if (s.paused) out.push({ type: 'resume' });
+  return { ...s, paused: false };
 }
 
 export function step(s: StudyState, event: StudyEvent): StepResult {
@@ -311,34 +399,44 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
       }
       break;
     case 'questionsResult':
+      if (s.closed) break;
       if (event.ok) {
         const list = event.list ?? [];
+        const questions = list.map((record) => ({ record, answered: false }));
         next = {
           ...s,
           correctAnswers: s.config.courseQuestionNum - list.length,
-          questions: list.map((record) => ({ record, answered: false })),
+          questions,
+          questionsAt: indexQuestions(questions),
         };
       } else {
-        next = setPass({ ...s, questions: [] }, '1', out);
+        // A refused list is no pass: the pass state stays as opened until a retry succeeds.
+        out.push({ type: 'fetchQuestions', afterMs: QUESTIONS_RETRY_MS });
       }
       break;
     case 'tick':
       if (s.closed) break;
       next = tick(s, event.position, out);
       break;
-    case 'reportResult':
+    case 'reportResult': {
+      if (!s.reportInFlight) break;
       if (event.ok && event.data) out.push({ type: 'progress', data: event.data });
-      next = redecide({ ...s, reportInFlight: false }, out);
+      const done: StudyState = event.ok
+        ? { ...s, reportInFlight: false, lastReported: s.sentTime, failedAt: -1, forcePending: false }
+        : { ...s, reportInFlight: false, failedAt: s.sentTime, forcePending: false };
+      // A closing or leaving decision that fell during the report is made now, also after the screen closed.
+      next = s.forcePending ? decide(done, true, out) : redecide(done, out);
       break;
+    }
     case 'answer':
       next = answer(s, event.question, event.answer, out);
       break;
     case 'answerResult':
-      next = answerResult(s, event.question, event.answer, event.ok, out);
+      next = answerResult(s, event, out);
       break;
     case 'photo': {
       const c = s.config;
-      if (s.paused) out.push({ type: 'resume' });
+      next = resumeUnlessOpen({ ...s, photoOpen: false }, out);
       out.push({
         type: 'picture',
         record: {
@@ -348,9 +446,18 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
           pictureUrl: encodeURIComponent(event.base64),
         },
       });
-      next = { ...s, paused: false, photoOpen: false };
       break;
     }
+    case 'photoCancel':
+      // Back to the paused video; the learner resumes it with the player's control.
+      if (!s.photoOpen) break;
+      out.push({ type: 'toast', kind: 'error', message: PHOTO_NOT_TAKEN });
+      next = { ...s, photoOpen: false };
+      break;
+    case 'leave':
+      if (s.closed) break;
+      next = decide(s, true, out);
+      break;
     case 'favourite':
       next = { ...s, favourite: event.on };
       break;

@@ -1,12 +1,13 @@
 // Runs the study rules against the server: each command of studyMachine.ts
 // becomes a call, a toast or a hand-over, and each answer a further event.
-// Answers that arrive after the screen has gone still count (the closing
-// report's answer reaches the course list).
+// Progress reports go through the outbox, which keeps a failed one until the
+// server accepts it. Answers that arrive after the screen has gone still count
+// (the closing report's answer reaches the course list).
 import { toastError, toastSuccess } from '../../app/services';
 import { AddCourseAnswer, AddCoursePicture, GetCourseUrl, GetUserCourseExam } from '../../net/api';
-import { apiModifyCourseRate } from '../../net/endpoints';
-import type { CourseProgressRecord, CourseQuestionRecord } from '../../net/records';
-import { orFallback, postBody } from '../../net/request';
+import type { Answer, CourseProgressRecord, CourseQuestionRecord } from '../../net/records';
+import { orFallback } from '../../net/request';
+import type { ProgressOutbox } from './progressOutbox';
 import { step, type StudyCommand, type StudyEvent, type StudyState } from './studyMachine';
 
 export interface StudyOutlets {
@@ -17,14 +18,24 @@ export interface StudyOutlets {
   hideNotes(): void;
   /** A question card is about to open (each opening is a new card). */
   questionShown(): void;
+  /** Hold the player at once (it may have been resumed by its own control). */
+  pausePlayer(): void;
 }
+
+/** No answer, or a failure of the server rather than its verdict. */
+export const unreachable = (a: Answer<unknown>): boolean => typeof a.code !== 'number' || a.code >= 500;
 
 export interface StudySession {
   dispatch(event: StudyEvent): void;
   readonly state: StudyState;
 }
 
-export function createStudySession(initial: StudyState, courseUrl: string, outlets: StudyOutlets): StudySession {
+export function createStudySession(
+  initial: StudyState,
+  courseUrl: string,
+  outlets: StudyOutlets,
+  outbox: Pick<ProgressOutbox, 'submit'>,
+): StudySession {
   let state = initial;
 
   const dispatch = (event: StudyEvent): void => {
@@ -43,19 +54,26 @@ export function createStudySession(initial: StudyState, courseUrl: string, outle
           dispatch({ type: 'urlResult', ok: a.code === 1 && url !== '', url, message: a.message });
         });
         break;
-      case 'fetchQuestions':
-        void orFallback(GetUserCourseExam({ courseCode: c.courseCode, trainCode: c.trainCode, userCode: c.userCode })).then((a) =>
-          dispatch({
-            type: 'questionsResult',
-            ok: a.code === 1,
-            list: 'data' in a && Array.isArray(a.data) ? (a.data as CourseQuestionRecord[]) : [],
-          }),
-        );
+      case 'fetchQuestions': {
+        const fetchQuestions = () => {
+          if (state.closed) return;
+          void orFallback(GetUserCourseExam({ courseCode: c.courseCode, trainCode: c.trainCode, userCode: c.userCode })).then((a) =>
+            dispatch({
+              type: 'questionsResult',
+              ok: a.code === 1,
+              list: 'data' in a && Array.isArray(a.data) ? (a.data as CourseQuestionRecord[]) : [],
+            }),
+          );
+        };
+        if (command.afterMs) setTimeout(fetchQuestions, command.afterMs);
+        else fetchQuestions();
         break;
+      }
       case 'report':
-        void orFallback(postBody<CourseProgressRecord>(apiModifyCourseRate, command.body)).then((a) =>
-          dispatch({ type: 'reportResult', ok: a.code === 1, data: 'data' in a && a.data ? a.data : undefined }),
-        );
+        void outbox.submit(command.body).then((r) => dispatch({ type: 'reportResult', ok: r.ok, data: r.data }));
+        break;
+      case 'keep':
+        void outbox.submit(command.body);
         break;
       case 'progress':
         outlets.progress(command.data);
@@ -68,7 +86,13 @@ export function createStudySession(initial: StudyState, courseUrl: string, outle
         break;
       case 'answer':
         void orFallback(AddCourseAnswer(command.body)).then((a) =>
-          dispatch({ type: 'answerResult', question: command.question, answer: command.answer, ok: a.code === 1 }),
+          dispatch({
+            type: 'answerResult',
+            question: command.question,
+            answer: command.answer,
+            ok: a.code === 1,
+            unreachable: unreachable(a),
+          }),
         );
         break;
       case 'toast':
@@ -80,6 +104,8 @@ export function createStudySession(initial: StudyState, courseUrl: string, outle
         void orFallback(AddCoursePicture(command.record));
         break;
       case 'pause':
+        outlets.pausePlayer();
+        break;
       case 'resume':
       case 'takePhoto':
         // The state drives the player and the overlays.

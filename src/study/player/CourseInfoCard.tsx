@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/globals';
 import { timeformat } from '../../util';
+import { SpeakerBlock } from './SpeakerBlock';
 
 export interface CourseInfo {
   courseName?: string;
@@ -30,18 +31,7 @@ export function CourseInfoCard({ item, showHour = false }: { item: CourseInfo; s
           <View style={styles.line} />
           <View style={styles.dot} />
         </View>
-        <Text style={styles.heading}>视频主讲人信息</Text>
-        <View style={styles.speaker}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText} numberOfLines={1}>
-              {item.courseSpeaker}
-            </Text>
-          </View>
-          <View style={styles.speakerText}>
-            <Text style={styles.post}>{item.courseSpeakerPost}</Text>
-            <Text style={styles.company}>{item.courseSpeakerCompany}</Text>
-          </View>
-        </View>
+        <SpeakerBlock item={item} heading="视频主讲人信息" stacked />
       </View>
     </ScrollView>
   );
@@ -57,11 +47,4 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.redA },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginHorizontal: 4 },
-  heading: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  speaker: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.redA, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  avatarText: { fontSize: 13, color: colors.white },
-  speakerText: { marginLeft: 12, flex: 1 },
-  post: { fontSize: 14, color: colors.text },
-  company: { marginTop: 4, fontSize: 12, color: colors.textLight },
 });

@@ -1,13 +1,13 @@
 // The frame around the 360-degree view: the headset display toggle (full screen
 // only), the full-screen toggle and the end layer with "播放结束".
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WIDTH, colors } from '../../app/globals';
 import { VRView } from '../../platform/vrView';
 import type { VRProgress } from '../../platform/vrView/types';
 import { AppImage } from '../../ui';
-import { enterFullScreenSystem, leaveFullScreenSystem } from './fullScreen';
+import { useFullScreenSwitch } from './fullScreen';
 import {
   DISPLAY_MODE_GLASS,
   DISPLAY_MODE_NORMAL,
@@ -28,33 +28,19 @@ export interface VRPlayerProps {
 export function VRPlayer({ source, onFullChange, onEndPress, safeArea = false }: VRPlayerProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [isFull, setFull] = useState(false);
   const [ended, setEnded] = useState(false);
   const [displayMode, setDisplayMode] = useState<string>(DISPLAY_MODE_NORMAL);
   const [interactiveMode, setInteractiveMode] = useState<string>(INTERACTIVE_MODE_TOUCH);
   // Kept for the screens that may show it one day; nothing draws it.
   const progress = useRef<VRProgress | null>(null);
-  const fullRef = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (fullRef.current) leaveFullScreenSystem();
-    },
-    [],
-  );
-
-  const switchFull = (full: boolean) => {
-    if (full) {
-      enterFullScreenSystem();
-    } else {
+  const { isFull, fullRef, switchFull } = useFullScreenSwitch({
+    onChange: onFullChange,
+    // The headset display exists only in full screen.
+    onLeave: () => {
       setDisplayMode(DISPLAY_MODE_NORMAL);
       setInteractiveMode(INTERACTIVE_MODE_TOUCH);
-      leaveFullScreenSystem();
-    }
-    fullRef.current = full;
-    setFull(full);
-    onFullChange?.(full);
-  };
+    },
+  });
 
   const toggleDisplay = () => {
     const glass = displayMode === DISPLAY_MODE_GLASS;

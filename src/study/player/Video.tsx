@@ -1,12 +1,11 @@
 // The app's own player frame: the engine in a 16:9 box (or on the whole screen),
 // the control bars and the status overlays above it, the trial limit, and the
 // full-screen switch with the Android back key.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ANDROID, WIDTH } from '../../app/globals';
-import { backKey } from '../../platform/backKey';
+import { WIDTH } from '../../app/globals';
 import {
   VideoEngine,
   type BufferConfig,
@@ -16,7 +15,7 @@ import {
   type EngineSeek,
   type VideoEngineHandle,
 } from './engine';
-import { enterFullScreenSystem, leaveFullScreenSystem } from './fullScreen';
+import { useFullScreenSwitch } from './fullScreen';
 import { VideoBar } from './VideoBar';
 import { VideoBuffer, VideoEnd, VideoError, VideoLimit } from './VideoOverlays';
 
@@ -72,7 +71,7 @@ export function Video({
   const window = useWindowDimensions();
   const engine = useRef<VideoEngineHandle>(null);
 
-  const [isFull, setFull] = useState(false);
+  const { isFull, fullRef, switchFull } = useFullScreenSwitch({ onChange: onFullChange, backKey: true });
   const [paused, setPaused] = useState(false);
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
@@ -85,41 +84,11 @@ export function Video({
   const [limitReached, setLimitReached] = useState(false);
   const seeking = useRef(false);
   const endedRef = useRef(false);
-  const fullRef = useRef(false);
-
-  const switchFull = useCallback(
-    (full: boolean) => {
-      if (full) enterFullScreenSystem();
-      else leaveFullScreenSystem();
-      fullRef.current = full;
-      setFull(full);
-      onFullChange?.(full);
-    },
-    [onFullChange],
-  );
 
   const back = () => {
     if (fullRef.current) switchFull(false);
     else navigation.goBack();
   };
-
-  // The Android back key leaves full screen first; outside it the screen goes back as usual.
-  useEffect(() => {
-    if (!ANDROID) return undefined;
-    return backKey.add(() => {
-      if (!fullRef.current) return false;
-      switchFull(false);
-      return true;
-    });
-  }, [switchFull]);
-
-  // Leaving the screen in full screen gives the phone its bars and orientation back.
-  useEffect(
-    () => () => {
-      if (fullRef.current) leaveFullScreenSystem();
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!barsVisible) return undefined;

@@ -40,6 +40,8 @@ export interface BufferConfig {
 export interface VideoEngineHandle {
   /** Jumps to a position in seconds. */
   seek(seconds: number): void;
+  /** Holds playback now, whatever the paused flag says (its own controls may have resumed it). */
+  pause(): void;
 }
 
 export interface VideoEngineProps {
@@ -64,8 +66,6 @@ export interface VideoEngineProps {
   onBuffer?(event: { isBuffering: boolean }): void;
   onEnd?(): void;
   onError?(event: EngineErrorRecord): void;
-  onFullscreenEnter?(): void;
-  onFullscreenExit?(): void;
   ref?: Ref<VideoEngineHandle>;
 }
 
@@ -117,6 +117,9 @@ export function VideoEngine({ source, paused, style, testID, ref, ...props }: Vi
         // expo-video has no "seek completed" event; the position is set at once.
         events.current.onSeek?.({ currentTime: seconds });
       },
+      pause() {
+        player.pause();
+      },
     }),
     [player],
   );
@@ -167,11 +170,11 @@ export function VideoEngine({ source, paused, style, testID, ref, ...props }: Vi
       contentFit: props.resizeMode ?? 'contain',
       nativeControls: props.nativeControls ?? false,
       surfaceType: ANDROID && props.useTextureView ? 'textureView' : 'surfaceView',
-      fullscreenOptions: { enable: props.nativeControls ?? false, orientation: 'landscape' },
+      // Never the engine's own full screen: on phones it is a surface above the app, under
+      // which the question and camera overlays would open unseen. The players switch in-app.
+      fullscreenOptions: { enable: false },
       allowsPictureInPicture: false,
       playsInline: true,
-      onFullscreenEnter: () => events.current.onFullscreenEnter?.(),
-      onFullscreenExit: () => events.current.onFullscreenExit?.(),
     }),
   );
 }

@@ -1,7 +1,8 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../testing/server';
-import { freshStore, fakeNavigation, renderScreen } from '../../../account/__tests__/harness';
+import { freshStore, fakeNavigation, recordToasts, renderScreen } from '../../../account/__tests__/harness';
+import { apiAddUsereview, apiGetUsereview } from '../../../net/endpoints';
 import type { CourseRecord } from '../../../net/records';
 import { run } from '../../../store';
 import { CourseInfo } from '../CourseInfo';
@@ -53,7 +54,8 @@ it('shows the header and 留下你的学习心得! for a course without notes, t
 
 it('writes a note in the sheet: 提交 only with text, at most 200 characters, then the sheet closes empty', async () => {
   const { store } = await show('C0002');
-  await screen.findByText('留下你的学习心得!');
+  // The list of the course before (stored) is hidden at once; the load replaces it.
+  await waitFor(() => expect(store.getState().usereview.list).toEqual([]));
   fireEvent.press(screen.getByText('学习心得'));
   const entry = screen.getByPlaceholderText('在这里写下你的学习心得');
   expect(entry.props.maxLength).toBe(200);
@@ -66,6 +68,32 @@ it('writes a note in the sheet: 提交 only with text, at most 200 characters, t
   expect(screen.getByText('1、 案例讲解透彻，对工作很有启发。')).toBeTruthy();
   fireEvent.press(screen.getByText('学习心得'));
   expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('');
+});
+
+it('a refused list load shows this course empty with the message, never the notes stored for another course', async () => {
+  const first = await show('C0001');
+  await screen.findByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。');
+  screen.unmount();
+  await server.dev('fault', { path: apiGetUsereview, kind: 'http500' });
+  const { store } = await show('C0002');
+  // The store that the second screen reads still holds C0001's notes.
+  run('usereview', 'listStore', first.store.getState().usereview.list);
+  expect(await screen.findByText('服务器内部错误')).toBeTruthy();
+  expect(store.getState().usereview.list.length).toBeGreaterThan(0);
+  expect(screen.queryByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeNull();
+});
+
+it('a refused note keeps its text and the sheet, and says why', async () => {
+  const toasts = recordToasts();
+  const { store } = await show('C0002');
+  await screen.findByText('留下你的学习心得!');
+  await server.dev('fault', { path: apiAddUsereview, kind: 'http500' });
+  fireEvent.press(screen.getByText('学习心得'));
+  fireEvent.changeText(screen.getByPlaceholderText('在这里写下你的学习心得'), '第一条心得');
+  fireEvent.press(screen.getByTestId('note-submit'));
+  await waitFor(() => expect(toasts).toEqual([{ message: '服务器内部错误', success: false }]));
+  expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('第一条心得');
+  expect(store.getState().usereview.list).toEqual([]);
 });
 
 it('a tap beside the sheet keeps the typed text; hide() discards it', async () => {

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
+import { svgSource } from '../../../ui';
+import type { LifecycleHandlers } from '../../../platform/lifecycle/types';
 import type { PermissionStatus } from '../../../platform/permissions/types';
 import { CourseStudyCamera } from '../CourseStudyCamera';
 
@@ -33,6 +36,17 @@ jest.mock('../../../platform/camera', () => {
   return { camera: { FrontCamera, toJpegBase64: (p: unknown) => mockEncode(p) } };
 });
 
+const mockWatchers = new Set<LifecycleHandlers>();
+jest.mock('../../../platform/lifecycle', () => ({
+  lifecycle: {
+    watch: (h: LifecycleHandlers) => {
+      mockWatchers.add(h);
+      return () => mockWatchers.delete(h);
+    },
+    isForeground: () => true,
+  },
+}));
+
 beforeEach(() => jest.clearAllMocks());
 
 function open(status: PermissionStatus) {
@@ -58,6 +72,31 @@ it('blocked: offers 去设置, shows 没有相机权限, and 拍照 only repeats
   expect(screen.getByText('没有相机权限')).toBeTruthy();
   await shoot('没有相机权限');
   expect(mockTake).not.toHaveBeenCalled();
+});
+
+it('blocked, then allowed in the settings: the camera shows once the app is back', async () => {
+  mockCheck.mockResolvedValue(false);
+  open('blocked');
+  await waitFor(() => expect(mockAlert).toHaveBeenCalled());
+  await act(async () => mockWatchers.forEach((h) => h.onReturn()));
+  expect(screen.queryByTestId('fake-ready')).toBeNull();
+  mockCheck.mockResolvedValue(true);
+  await act(async () => mockWatchers.forEach((h) => h.onReturn()));
+  expect(await screen.findByTestId('fake-ready')).toBeTruthy();
+});
+
+it('offers a close control only when the holder gives a way out; the guide frame is 240', async () => {
+  const onCancel = jest.fn();
+  mockStatus.mockResolvedValue('blocked');
+  const view = render(<CourseStudyCamera onCallback={jest.fn()} onRequestClose={jest.fn()} onCancel={onCancel} />);
+  fireEvent.press(screen.getByLabelText('关闭'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  const frame = screen.UNSAFE_getAllByType(SvgXml).find((n) => n.props.xml === svgSource.cameraBox);
+  expect(frame?.props).toMatchObject({ width: 240, height: 240 });
+  view.unmount();
+  open('granted');
+  expect(screen.queryByLabelText('关闭')).toBeNull();
+  await screen.findByTestId('fake-ready');
 });
 
 it('unavailable: the alert 错误 / 此设备不支持相机功能 and no picture', async () => {

@@ -1,6 +1,7 @@
 // The study screen against the real stand-in server: the address retry, and
 // the closing report with its answer handed back to the course list.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { LifecycleHandlers } from '../../../platform/lifecycle/types';
 import { startTestServer, type TestServer } from '../../../../testing/server';
 import { fakeNavigation, freshStore, renderScreen } from '../../../account/__tests__/harness';
 import { encryptByAES } from '../../../net/crypto';
@@ -9,7 +10,22 @@ import type { CourseRecord, UserRecord } from '../../../net/records';
 import { post } from '../../../net/request';
 import type { MainScreenProps, StudyResult } from '../../../nav/types';
 import { run } from '../../../store';
+import { progressOutbox } from '../studyOutbox';
 import { TrainPlanCourseVideo } from '../TrainPlanCourseVideo';
+
+const mockWatchers = new Set<LifecycleHandlers>();
+jest.mock('../../../platform/lifecycle', () => ({
+  lifecycle: {
+    watch: (h: LifecycleHandlers) => {
+      mockWatchers.add(h);
+      return () => mockWatchers.delete(h);
+    },
+    isForeground: () => true,
+  },
+}));
+const leaveApp = () => act(() => mockWatchers.forEach((h) => h.onLeave()));
+const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
+const reported = async () => (await server.dev<{ body: { studyTime: number } }[]>('reports')).map((r) => r.body.studyTime);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,4 +66,32 @@ it('reports on closing with the values it was opened with and hands the answer b
   expect(onCallback.mock.calls[0][0]).toMatchObject({ courseCode: 'C0002', studyTime: 100, recordTiming: 40, courseCollect: '1' });
   const reports = await server.dev<{ body: { studyTime: number } }[]>('reports');
   expect(reports.map((r) => r.body.studyTime)).toEqual([100]);
+});
+
+it('leaving the app reports without ending the visit; the closing report then has nothing new', async () => {
+  await open({ studyTime: 100, recordTiming: 40 });
+  await screen.findByTestId('controls-player');
+  leaveApp();
+  await waitFor(async () => expect(await reported()).toEqual([100]), { timeout: 5000 });
+  expect(screen.getByTestId('controls-player')).toBeTruthy();
+  screen.unmount();
+  await new Promise((r) => setTimeout(r, 300));
+  expect(await reported()).toEqual([100]);
+});
+
+it('a refused report stays in the outbox until a resend is accepted, and reaches the list', async () => {
+  const listed = jest.fn();
+  const stop = progressOutbox.subscribe(listed);
+  await open({ studyTime: 100, recordTiming: 40 }, { path: RATE, kind: 'http500' });
+  await screen.findByTestId('controls-player');
+  screen.unmount();
+  // The refused closing report never reached the report log; it waits in the outbox.
+  await new Promise((r) => setTimeout(r, 500));
+  expect(await reported()).toEqual([]);
+  expect(progressOutbox.pending().map((b) => [b.courseCode, b.studyTime])).toEqual([['C0002', 100]]);
+  // The first pause between resends is 2 s.
+  await waitFor(async () => expect(await reported()).toEqual([100]), { timeout: 5000 });
+  await waitFor(() => expect(progressOutbox.pending()).toEqual([]));
+  expect(listed).toHaveBeenCalledWith(expect.objectContaining({ courseCode: 'C0002', studyTime: 100 }));
+  stop();
 });

@@ -1,7 +1,10 @@
 import type { CourseQuestionRecord, CourseRecord } from '../../../net/records';
 import {
+  ANSWER_UPLOAD_FAILED,
   initialStudyState,
   passFor,
+  PHOTO_NOT_TAKEN,
+  QUESTIONS_RETRY_MS,
   step,
   type StudyCommand,
   type StudyEvent,
@@ -134,10 +137,21 @@ describe('progress reports', () => {
     expect(v.reportedAt()).toEqual([29]);
     v.send({ type: 'reportResult', ok: false });
     expect(v.reportedAt()).toEqual([29, 59]);
-    // A failed report is not repeated: completing it decides again, and 59 was sent already.
+    // The outbox resends a failed report; the rules do not send the same count again at once.
     v.send({ type: 'reportResult', ok: false });
     expect(v.reportedAt()).toEqual([29, 59]);
     expect(v.of('progress')).toEqual([]);
+  });
+
+  it('records "last reported" only on acceptance: a report that failed while paused goes again on closing', () => {
+    const v = visit({}, {}, false).open().playTo(29);
+    v.send({ type: 'reportResult', ok: false });
+    expect(v.state.lastReported).toBe(0);
+    v.send({ type: 'close' });
+    expect(v.reportedAt()).toEqual([29, 29]);
+    v.send({ type: 'reportResult', ok: true, data: { courseCode: 'C0001', studyTime: 29 } });
+    expect(v.state.lastReported).toBe(29);
+    expect(v.reportedAt()).toEqual([29, 29]);
   });
 
   it('counts one study second per change of the whole-second position, halves rounding up', () => {
@@ -200,12 +214,39 @@ describe('closing', () => {
     expect(v.reportedAt()).toEqual([29]);
   });
 
-  it('sends nothing on closing while a report is in flight, and nothing after it completes', () => {
+  it.each([
+    ['accepted', true],
+    ['failed', false],
+  ])('closing during a report keeps the newest at once and reports it when the %s report completes', (_case, ok) => {
     const v = visit({}, {}, false).open().playTo(40);
     v.send({ type: 'close' });
-    v.send({ type: 'reportResult', ok: true, data: { courseCode: 'C0001', studyTime: 29 } });
+    expect(v.of('keep').map((c) => c.body.studyTime)).toEqual([40]);
     expect(v.reportedAt()).toEqual([29]);
-    expect(v.of('progress')).toHaveLength(1);
+    v.send({ type: 'reportResult', ok, data: { courseCode: 'C0001', studyTime: 29 } });
+    expect(v.reportedAt()).toEqual([29, 40]);
+    expect(v.of('progress')).toHaveLength(ok ? 1 : 0);
+  });
+});
+
+describe('leaving the app', () => {
+  it('makes the closing decision without closing: the visit goes on and reports again later', () => {
+    const v = visit().open().playTo(35);
+    v.send({ type: 'leave' });
+    v.send({ type: 'leave' });
+    expect(v.reportedAt()).toEqual([29, 35]);
+    expect(v.state.closed).toBe(false);
+    v.playTo(59);
+    expect(v.reportedAt()).toEqual([29, 35, 59]);
+    v.send({ type: 'close' });
+    expect(v.reportedAt()).toEqual([29, 35, 59]);
+  });
+
+  it('leaving during a report reports once it completes', () => {
+    const v = visit({}, {}, false).open().playTo(33);
+    v.send({ type: 'leave' });
+    expect(v.reportedAt()).toEqual([29]);
+    v.send({ type: 'reportResult', ok: true, data: { courseCode: 'C0001', studyTime: 29 } });
+    expect(v.reportedAt()).toEqual([29, 33]);
   });
 });
 
@@ -255,10 +296,38 @@ describe('questions', () => {
 
   it('shows the last of several questions at one point and never matches a text actionPoint', () => {
     const [a, b, text] = [makeQuestion('Q1', 10), makeQuestion('Q2', 10), makeQuestion('Q3', '20')];
-    const v = visit({}, exam).open([a, b, text]).playTo(30);
+    const v = visit({}, exam).open([a, b, text]).playTo(11);
     expect(v.of('showQuestion').map((c) => c.question.questionCode)).toEqual(['Q1', 'Q2']);
     expect(v.state.shownQuestion).toBe(b);
     expect(v.of('pause')).toHaveLength(1);
+    v.send({ type: 'answer', question: b, answer: 'A' });
+    v.send({ type: 'answerResult', question: b, answer: 'A', ok: true });
+    v.playTo(30);
+    expect(v.of('showQuestion')).toHaveLength(2);
+  });
+
+  it('playback under an open question counts nothing and holds the player again', () => {
+    const q = makeQuestion('Q1', 10);
+    const v = visit({}, exam).open([q]).playTo(11);
+    const before = v.log.length;
+    v.playTo(15);
+    expect(v.log.slice(before)).toEqual(Array(4).fill({ type: 'pause' }));
+    expect(v.state).toMatchObject({ studyTime: 11, position: 11 });
+  });
+
+  it('a right answer whose upload failed says so and asks the same question again; a wrong one is still wrong', () => {
+    const q = makeQuestion('Q1', 5);
+    const v = visit({}, exam).open([q]).playTo(6);
+    v.send({ type: 'answer', question: q, answer: 'A' });
+    v.send({ type: 'answerResult', question: q, answer: 'A', ok: false, unreachable: true });
+    expect(v.of('toast').map((c) => c.message)).toEqual([ANSWER_UPLOAD_FAILED]);
+    expect(v.of('showQuestion')).toHaveLength(2);
+    expect(v.state).toMatchObject({ questionOpen: true, shownQuestion: q, paused: true, correctAnswers: 4 });
+    expect(v.of('resume')).toEqual([]);
+    v.send({ type: 'answer', question: q, answer: 'B' });
+    v.send({ type: 'answerResult', question: q, answer: 'B', ok: false, unreachable: true });
+    expect(v.of('toast').at(-1)?.message).toBe('回答错误');
+    expect(v.state).toMatchObject({ questionOpen: false, paused: false });
   });
 
   it('applies the pass rule: 3 of 5 right is 60 %', () => {
@@ -273,9 +342,20 @@ describe('questions', () => {
     ]);
     v.send({ type: 'answerResult', question: qs[1], answer: 'A', ok: true });
     expect(v.state).toMatchObject({ passState: '1', correctAnswers: 3 });
-    v.playTo(29);
+    v.playTo(4);
+    v.send({ type: 'close' });
     expect(v.of('report')[0].body.examStatus).toBe('1');
     expect(passFor(v.state.config, 2)).toBe('0');
+  });
+
+  it.each([
+    [29, 50, 58, '1'],
+    [29, 50, 59, '0'],
+    [1, 3, 33, '1'],
+    [7, 10, 70, '1'],
+  ])('counts the pass mark in whole numbers: %i of %i against %i %% is "%s"', (n, courseQuestionNum, courseRate, pass) => {
+    const v = visit({}, { courseIsExam: '1', courseQuestionNum, courseRate });
+    expect(passFor(v.state.config, n)).toBe(pass);
   });
 
   it('copies the question into the answer body, fields in order', () => {
@@ -288,15 +368,20 @@ describe('questions', () => {
     expect(v.of('answer')[0].body).toMatchObject({ questionCode: 'Q9', questionContent: q.questionContent, questionUserAnswer: 'A,C', approved: '1' });
   });
 
-  it('a refused question list counts as passed and shows nothing', () => {
+  it('a refused question list is no pass: the list is asked for again and the opening pass state stays', () => {
+    const q = makeQuestion('Q1', 40);
     const v = visit({}, exam);
     v.send({ type: 'open' });
     v.send({ type: 'urlResult', ok: true, url: 'u' });
-    expect(v.of('fetchQuestions')).toHaveLength(1);
     v.send({ type: 'questionsResult', ok: false });
-    v.playTo(200);
-    expect(v.state.passState).toBe('1');
-    expect(v.of('showQuestion')).toEqual([]);
+    expect(v.of('fetchQuestions')).toEqual([{ type: 'fetchQuestions' }, { type: 'fetchQuestions', afterMs: QUESTIONS_RETRY_MS }]);
+    v.playTo(30);
+    expect(v.state.passState).toBe('0');
+    expect(v.of('report')[0].body.examStatus).toBe('0');
+    v.send({ type: 'questionsResult', ok: true, list: [q] });
+    v.playTo(41);
+    expect(v.of('showQuestion')).toHaveLength(1);
+    expect(v.state.passState).toBe('0');
   });
 
   it('a course without questions is passed for questions at once', () => {
@@ -328,7 +413,19 @@ describe('face photos', () => {
     expect(v.state).toMatchObject({ questionOpen: true, photoOpen: true, paused: true });
     expect(v.of('hideNotes')).toHaveLength(1);
     v.send({ type: 'photo', base64: 'x' });
-    expect(v.state).toMatchObject({ photoOpen: false, questionOpen: true, paused: false });
+    // The question is still open over the video: playback stays held.
+    expect(v.state).toMatchObject({ photoOpen: false, questionOpen: true, paused: true });
+    expect(v.of('resume')).toEqual([]);
+  });
+
+  it('closing the camera without a photo returns to the paused video; playing on resumes the count', () => {
+    const v = visit({}, { courseIsCapture: '1', courseCapturePoint: '3' }).open().playTo(4);
+    v.send({ type: 'photoCancel' });
+    expect(v.of('toast')).toEqual([{ type: 'toast', kind: 'error', message: PHOTO_NOT_TAKEN }]);
+    expect(v.state).toMatchObject({ photoOpen: false, paused: true });
+    expect(v.of('picture')).toEqual([]);
+    v.playTo(6);
+    expect(v.state).toMatchObject({ paused: false, studyTime: 6 });
   });
 });
 

@@ -1,8 +1,12 @@
 // The controls player over the real engine adapter, with expo-video's test
 // stand-in: the five things its screens rely on.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { useVideoPlayer } from 'expo-video';
-import { ControlsPlayer } from '../ControlsPlayer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { statusBar } from '../../../platform/statusBar';
+import { ControlsPlayer, type ControlsPlayerHandle } from '../ControlsPlayer';
 import type { ControlsPlayerProps } from '../ControlsPlayer.types';
 import { errorCode } from '../engine';
 
@@ -14,6 +18,17 @@ interface MockPlayer {
   duration: number;
   timeUpdateEventInterval: number;
 }
+
+jest.mock('../../../platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('../../../platform/orientation', () => ({
+  orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const render = (ui: ReactElement) => {
+  const view = renderBare(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(<SafeAreaProvider initialMetrics={metrics}>{next}</SafeAreaProvider>) };
+};
 
 function player(): MockPlayer {
   const results = (useVideoPlayer as jest.Mock).mock.results;
@@ -29,7 +44,7 @@ function emit(name: string, payload?: object) {
 }
 
 function videoView() {
-  return screen.UNSAFE_root.find((n) => typeof n.props.onFullscreenEnter === 'function' && n.props.player !== undefined);
+  return screen.UNSAFE_root.find((n) => n.props.fullscreenOptions !== undefined && n.props.player !== undefined);
 }
 
 const base = (): ControlsPlayerProps => ({
@@ -69,6 +84,14 @@ it('applies the paused flag at once, both ways', () => {
   expect(player().play).toHaveBeenCalledTimes(2);
 });
 
+it('holds playback on request even while the paused flag already stands (its own control resumed it)', () => {
+  const ref = createRef<ControlsPlayerHandle>();
+  render(<ControlsPlayer {...base()} ref={ref} paused />);
+  const before = player().pause.mock.calls.length;
+  act(() => ref.current?.pause());
+  expect(player().pause).toHaveBeenCalledTimes(before + 1);
+});
+
 it('applies the start position once, after load, however often the engine gets ready again', () => {
   render(<ControlsPlayer {...base()} startPosition={42} />);
   expect(player().currentTime).toBe(0);
@@ -86,11 +109,17 @@ it('on the web (no load event) the first ready state counts as loaded', () => {
   expect(player().currentTime).toBe(7);
 });
 
-it('reports each full-screen switch with the new flag', () => {
+it('switches full screen in the app (never the engine\'s own surface) and reports each switch', () => {
   const props = base();
-  render(<ControlsPlayer {...props} />);
-  act(() => videoView().props.onFullscreenEnter());
-  act(() => videoView().props.onFullscreenExit());
+  const view = render(<ControlsPlayer {...props} />);
+  expect(videoView().props.fullscreenOptions).toEqual({ enable: false });
+  fireEvent.press(screen.getByLabelText('全屏'));
+  expect(statusBar.hide).toHaveBeenCalledTimes(1);
+  view.rerender(<ControlsPlayer {...props} isFullScreen />);
+  const { width, height } = Dimensions.get('window');
+  expect(screen.getByTestId('controls-player')).toHaveStyle({ width, height });
+  fireEvent.press(screen.getByLabelText('退出全屏'));
+  expect(statusBar.show).toHaveBeenCalledTimes(1);
   expect((props.onFullScreenChange as jest.Mock).mock.calls).toEqual([[true], [false]]);
 });
 

@@ -12,7 +12,8 @@ jest.mock('../../../platform/vrView', () => ({
     return null;
   },
 }));
-jest.mock('../fullScreen', () => ({ enterFullScreenSystem: jest.fn(), leaveFullScreenSystem: jest.fn() }));
+jest.mock('../../../platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('../../../platform/orientation', () => ({ orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) } }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const modes = () => [mockView.props?.displayMode, mockView.props?.interactiveMode];

@@ -9,10 +9,12 @@ export const fakeEngine = {
   props: null as VideoEngineProps | null,
   mounts: 0,
   seeks: [] as number[],
+  pauses: 0,
   reset() {
     this.props = null;
     this.mounts = 0;
     this.seeks = [];
+    this.pauses = 0;
   },
   get current(): VideoEngineProps {
     if (!this.props) throw new Error('no engine view was created');
@@ -45,6 +47,9 @@ export function FakeVideoEngine(props: VideoEngineProps) {
     seek(seconds: number) {
       fakeEngine.seeks.push(seconds);
       fakeEngine.props?.onSeek?.({ currentTime: seconds });
+    },
+    pause() {
+      fakeEngine.pauses += 1;
     },
   }));
   return <View testID={props.testID} />;

@@ -1,0 +1,40 @@
+// A tab that is closed, reloaded or put behind another fires "visibilitychange"
+// (hidden) and, when it goes for good, "pagehide"; either may be the last event
+// the page sees, so both count as leaving, once until the page is shown again.
+import type { LifecycleFacility } from './types';
+
+const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+export const lifecycle = {
+  watch({ onLeave, onReturn }) {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+    let away = false;
+    const leave = () => {
+      if (away) return;
+      away = true;
+      onLeave();
+    };
+    const onVisibility = () => {
+      if (hidden()) leave();
+      else if (away) {
+        away = false;
+        onReturn();
+      }
+    };
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted && away) {
+        away = false;
+        onReturn();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', leave);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', leave);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  },
+  isForeground: () => !hidden(),
+} satisfies LifecycleFacility;
