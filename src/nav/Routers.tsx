@@ -11,8 +11,7 @@ import { UserAgreementModal } from '../account/UserAgreementModal';
 import { LayerBox } from '../ui/LayerBox';
 import { LoadingView } from '../ui/LoadingView';
 import { colors } from '../app/globals';
-import { chunk, useChunk, whenIdle } from './chunk';
-import { CHUNK_FAILED } from './lazyScreen';
+import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
 
 export const shell = chunk(() => import('./Shell'));
 

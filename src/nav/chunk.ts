@@ -2,6 +2,9 @@
 // network on the web, a module evaluated on first use on phones.
 import { useEffect, useReducer, useState } from 'react';
 
+/** Shown when a part of the app did not arrive. */
+export const CHUNK_FAILED = '页面加载失败，请检查网络后重试';
+
 export interface Chunk<T> {
   /** Loads once; a failed load is forgotten so the next call fetches again. */
   get: () => Promise<T>;

@@ -5,12 +5,9 @@ import type { ComponentType } from 'react';
 import { Container } from '../ui/Container';
 import { CustomToolbar } from '../ui/CustomToolbar';
 import { LoadingView } from '../ui/LoadingView';
-import { chunk, useChunk } from './chunk';
+import { CHUNK_FAILED, chunk, useChunk } from './chunk';
 
 export type Loader<P> = () => Promise<ComponentType<P>>;
-
-/** Shown when a part of the app did not arrive. */
-export const CHUNK_FAILED = '页面加载失败，请检查网络后重试';
 
 export interface LazyEntry<P> {
   /** For `getComponent`: the loaded screen once it is there, the loading frame before. */
