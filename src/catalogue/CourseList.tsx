@@ -5,11 +5,11 @@ import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo 
 import { SUCCESS } from '../app/globals';
 import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
 import { orFallback } from '../net/request';
-import { Container, CustomToolbar, LoadingView, RefreshFlatList, type RefreshHandler } from '../ui';
+import { Container, CustomToolbar, keyByCode, LoadingView, RefreshFlatList, type RefreshHandler } from '../ui';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
 
-type Section = ChapterGroup & { data: CourseRecord[] };
+type Section = ChapterGroup & { data: CourseRecord[]; key: string };
 
 /** `trainIsBuy` is sent as a boolean; a text "1" or "true" is read the same way. */
 function boughtFlag(value: unknown): boolean {
@@ -24,6 +24,7 @@ export function chapterGroups(chapters: ChapterRecord[], signedInList: boolean):
     classifyHour: c.classifyHour,
     classifyNum: c.classifyNum,
     data: Array.isArray(c.kvoCourseList) ? c.kvoCourseList : [],
+    key: `${index}:${c.courseTradeName ?? ''}`,
   }));
 }
 
@@ -39,6 +40,10 @@ export interface CourseListProps {
 }
 
 const Gap = () => <View style={styles.gap} />;
+const byCourseCode = keyByCode<CourseRecord>('courseCode');
+const renderHeader = ({ section }: { section: SectionListData<CourseRecord, Section> }) => (
+  <CourseItemHeader section={section} empty={section.data.length === 0} />
+);
 
 export function CourseList({ enabled, loadKey, fetchChapters, signedInList, signedIn, trainCode }: CourseListProps) {
   const [sections, setSections] = useState<Section[]>([]);
@@ -74,6 +79,12 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
   }, [enabled, loadKey, load]);
 
   const refresh = useCallback<RefreshHandler>((done) => void load(done), [load]);
+  const renderItem = useCallback(
+    ({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
+      <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
+    ),
+    [signedIn, trainCode],
+  );
   const retry = () => {
     setLoading(true);
     void load();
@@ -89,12 +100,9 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
         onRefresh={refresh}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
-        renderSectionHeader={({ section }: { section: SectionListData<CourseRecord, Section> }) => (
-          <CourseItemHeader section={section} empty={section.data.length === 0} />
-        )}
-        renderItem={({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
-          <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
-        )}
+        keyExtractor={byCourseCode}
+        renderSectionHeader={renderHeader}
+        renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         SectionSeparatorComponent={Gap}
         testID="course-list"

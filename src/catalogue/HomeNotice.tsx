@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../nav/types';
 import { GetNoticeList } from '../net/api';
 import type { Answer, NoticeRecord } from '../net/records';
 import { orFallback } from '../net/request';
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../ui';
 import { formatDate } from '../util';
 
 export function HomeNoticeItem({ item, onPress }: { item: NoticeRecord; onPress: () => void }) {
@@ -45,7 +45,7 @@ export function HomeNotice({ navigation }: MainScreenProps<'homeNotice'>) {
         <ScrollView contentContainerStyle={styles.list}>
           {list.map((item, index) => (
             <HomeNoticeItem
-              key={`${index}-${item.noticeCode}`}
+              key={codeKey(item, 'noticeCode', index)}
               item={item}
               onPress={() => navigation.navigate('homeNoticeContent', { item })}
             />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '../app/globals';
 import type { OpenCourseRecord, SectionRecord } from '../net/records';
-import { AppImage } from '../ui';
+import { AppImage, codeKey } from '../ui';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
 /** "查看更多" belongs to a section of exactly four courses. */
@@ -17,7 +17,7 @@ export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
       {(list ?? []).map((section, index) => {
         const courses = section.sectionCourseList ?? [];
         return (
-          <View key={`${index}-${section.sectionCode}`} style={styles.card} testID={`section-${section.sectionCode}`}>
+          <View key={codeKey(section, 'sectionCode', index)} style={styles.card} testID={`section-${section.sectionCode}`}>
             <View style={styles.head}>
               <Text style={styles.title}>{section.sectionName}</Text>
               {courses.length === MORE_COUNT ? (

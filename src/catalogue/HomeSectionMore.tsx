@@ -1,13 +1,16 @@
 // Route `homeSectionMore`: every course of one home section, two to a row.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SUCCESS, WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetSectionVideoListMore } from '../net/api';
 import type { OpenCourseRecord } from '../net/records';
 import { orFallback } from '../net/request';
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { Container, CustomToolbar, keyByCode, LoadingView } from '../ui';
 import { HomeListItem, openCourseRoute } from './HomeListItem';
+
+const byCourseCode = keyByCode<OpenCourseRecord>('courseCode');
+const CELL_WIDTH = (WIDTH - 20) / 2;
 
 export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSectionMore'>) {
   const { sectionCode, sectionName } = route.params;
@@ -27,7 +30,14 @@ export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSect
     };
   }, [sectionCode]);
 
-  const open = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
+  const open = useCallback(
+    (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: OpenCourseRecord }) => <HomeListItem item={item} width={CELL_WIDTH} onPress={open} />,
+    [open],
+  );
   return (
     <Container>
       <CustomToolbar title={sectionName} goBack />
@@ -37,9 +47,9 @@ export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSect
         <FlatList
           data={list}
           numColumns={2}
-          keyExtractor={(item, index) => `${index}-${item.courseCode ?? ''}`}
+          keyExtractor={byCourseCode}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) => <HomeListItem item={item} width={(WIDTH - 20) / 2} onPress={open} />}
+          renderItem={renderItem}
           ListFooterComponent={<View style={styles.footer} />}
         />
       )}

@@ -7,7 +7,7 @@ import { GetTradeCourseList, GetTradeList } from '../net/api';
 import type { IndustryRecord, OpenCourseRecord } from '../net/records';
 import { orFallback } from '../net/request';
 import { useSignedIn } from '../store';
-import { LoadingView } from '../ui';
+import { codeKey, LoadingView } from '../ui';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
 const TILE_WIDTH = (WIDTH - 30) / 4;
@@ -78,7 +78,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
       {subsLoaded ? (
         <View style={[styles.card, styles.tiles]}>
           {subs.map((sub, index) => (
-            <HomeLabel key={`${index}-${sub.tradeCode}`} item={sub} onPress={openTrade} />
+            <HomeLabel key={codeKey(sub, 'tradeCode', index)} item={sub} onPress={openTrade} />
           ))}
         </View>
       ) : null}

@@ -14,7 +14,7 @@ import { SUCCESS, WIDTH } from '../app/globals';
 import { GetTradeList } from '../net/api';
 import type { IndustryRecord } from '../net/records';
 import { orFallback } from '../net/request';
-import { LoadingView, ScrollableTabBar } from '../ui';
+import { codeKey, LoadingView, ScrollableTabBar } from '../ui';
 import { HomeTable } from './HomeTable';
 
 function animateHeight() {
@@ -95,7 +95,7 @@ export function HomeTableView() {
         testID="home-pager"
       >
         {trades.map((trade, index) => (
-          <View key={`${index}-${trade.tradeCode}`} style={styles.page}>
+          <View key={codeKey(trade, 'tradeCode', index)} style={styles.page}>
             {built.has(index) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
           </View>
         ))}

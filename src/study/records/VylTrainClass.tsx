@@ -6,7 +6,7 @@ import type { MainScreenProps } from '../../nav/types';
 import { GetVylTrainClass } from '../../net/api';
 import type { Answer, VylClassRecord } from '../../net/records';
 import { orFallback } from '../../net/request';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 
 const CELL = WIDTH / 2 - 12;
 
@@ -35,7 +35,7 @@ export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainCl
         <ScrollView contentContainerStyle={styles.grid} testID="vyl-classes">
           {classes.map((k, index) => (
             <Pressable
-              key={`${index}-${k.classId}`}
+              key={codeKey(k, 'classId', index)}
               accessibilityRole="button"
               style={styles.cell}
               onPress={() => navigation.navigate('vylTrainCourse', { classId: k.classId, vylPay })}

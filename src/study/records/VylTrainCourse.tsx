@@ -10,7 +10,7 @@ import type { Answer, VylLessonRecord } from '../../net/records';
 import { orFallback } from '../../net/request';
 import { WebPage } from '../../platform/webView';
 import { useAppSelector } from '../../store';
-import { AppImage, Container, CustomToolbar, LoadingView } from '../../ui';
+import { AppImage, codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 import { timeformat } from '../../util';
 
 export const lessonReacts = (lesson: VylLessonRecord, vylPay: string | undefined) => vylPay === '1' || lesson.is_free === true;
@@ -71,7 +71,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
               const reacts = lessonReacts(lesson, vylPay);
               return (
                 <Pressable
-                  key={`${index}-${lesson.lesson_id}`}
+                  key={codeKey(lesson, 'lesson_id', index)}
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !reacts, selected: active }}
                   disabled={!reacts}
