@@ -19,18 +19,18 @@ beforeEach(async () => {
 const scriptName = (r: Request) => new URL(r.url()).pathname.split('/').pop() ?? '';
 
 test('a fresh install draws the agreement without the navigators or any screen part', async () => {
-  const early: string[] = [];
-  let gateShown = false;
-  s.page.on('request', (r) => {
-    if (!gateShown && r.resourceType() === 'script') early.push(scriptName(r));
+  // Hold every on-demand part: the gate must draw all the same.
+  const held: string[] = [];
+  await s.page.route(/\/(Shell|screens)-[^/]*\.js$/, (route) => {
+    held.push(scriptName(route.request()));
   });
+  const shellAsked = s.page.waitForRequest((r) => scriptName(r).startsWith('Shell-'));
   await s.page.goto(s.url);
   await s.page.getByText('同意', { exact: true }).waitFor();
-  gateShown = true;
-  assert.ok(early.some((n) => n.startsWith('index-')), `scripts: ${early.join(', ')}`);
-  assert.deepEqual(early.filter((n) => /^(Shell|screens)-/.test(n)), []);
-  // Once the gate is up, the navigators come while the text is read.
-  await s.page.waitForResponse((r) => scriptName(r.request()).startsWith('Shell-'));
+  // Once the gate is up, the navigators are fetched while the text is read.
+  await shellAsked;
+  assert.ok(held.every((n) => n.startsWith('Shell-')), held.join(', '));
+  await s.page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('navigators that fail to arrive show the failure; the retry brings the home tab', async () => {
