@@ -10,7 +10,7 @@
 // The list answers are the server's own records, copied to the wanted length
 // with codes of their own. Prints figures; never fails.
 //
-//   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR]
+//   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR] [--only render|scroll|study]
 import type { Browser, Page, Route } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import {
@@ -124,12 +124,14 @@ function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<Sc
         const now = await new Promise<number>((r) => requestAnimationFrame(r));
         times.push(now - last);
         last = now;
-        // Three points across the middle, further apart than the gap between rows.
+        // Near the top, in the middle and near the bottom of the list, each a
+        // pair of points further apart than the gap between rows.
         const box = el.getBoundingClientRect();
         const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const rowAt = (dy: number) => document.elementFromPoint(x, y + dy)?.closest(`[data-testid^="${prefix}"]`);
-        if (!rowAt(-40) && !rowAt(0) && !rowAt(40)) blank += 1;
+        const rowAt = (y: number) => document.elementFromPoint(x, y)?.closest(`[data-testid^="${prefix}"]`);
+        const covered = (y: number) => rowAt(y) || rowAt(y + 30);
+        const mid = box.top + box.height / 2;
+        if (!covered(box.top + 10) || !covered(mid) || !covered(Math.min(box.bottom, innerHeight) - 45)) blank += 1;
       }
       await new Promise((r) => setTimeout(r, 100));
       observer.disconnect();
@@ -229,10 +231,13 @@ async function main(): Promise<void> {
     fast: { packages: [], courses: [] },
   };
   const study: { cold: number; warm: number }[] = [];
+  const at = process.argv.indexOf('--only');
+  const only = at >= 0 ? process.argv[at + 1] : undefined;
+  const wanted = (part: 'render' | 'scroll' | 'study') => !only || only === part;
   try {
     const state = await signedInState(browser, server.url);
     for (let i = 0; i < args.runs; i += 1) {
-      for (const rows of [10, 1000] as const) {
+      for (const rows of wanted('render') ? ([10, 1000] as const) : []) {
         const { context, page } = await phonePage(browser, { storageState: state });
         try {
           await serveRows(page, rows);
@@ -243,7 +248,7 @@ async function main(): Promise<void> {
           await context.close().catch(() => undefined);
         }
       }
-      for (const [kind, throttle] of [['slow', CPU_THROTTLE], ['fast', 1]] as const) {
+      for (const [kind, throttle] of wanted('scroll') ? ([['slow', CPU_THROTTLE], ['fast', 1]] as const) : []) {
         try {
           const run = await scrollLists(browser, server.url, state, throttle);
           scrolls[kind].packages.push(run.packages);
@@ -253,7 +258,7 @@ async function main(): Promise<void> {
         }
       }
       try {
-        study.push(await openStudy(browser, server, state));
+        if (wanted('study')) study.push(await openStudy(browser, server, state));
       } catch (err) {
         console.log(`  run ${i + 1}, study screen: failed: ${firstLine(err)}`);
       }
@@ -290,7 +295,7 @@ async function main(): Promise<void> {
       `scrolling the 1000-row ${list === 'packages' ? 'package' : 'course'} list at ${CPU_THROTTLE}x CPU ` +
         `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, ~${s.travelled.toFixed(0)} px): ` +
         `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${(s.over25 * 100).toFixed(0)}% of frames over 25 ms; ` +
-        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); frames with no row in the middle ${s.blank} of ${s.frames}`,
+        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); frames with a blank at the top, middle or bottom ${s.blank} of ${s.frames}`,
     );
     console.log(
       `  goal p95 at most ${P95_GOAL_MS} ms and no long task over ${LONG_TASK_GOAL_MS} ms: ${verdict(met)}; ` +

@@ -99,7 +99,6 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
         sections={sections}
         onRefresh={refresh}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
         keyExtractor={byCourseCode}
         renderSectionHeader={renderHeader}
         renderItem={renderItem}

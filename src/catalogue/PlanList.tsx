@@ -31,9 +31,6 @@ export function PlanList({ data, onRefresh, onItemPress }: PlanListProps) {
       renderItem={renderItem}
       onRefresh={onRefresh}
       initialNumToRender={FIRST_SCREEN_ROWS}
-      maxToRenderPerBatch={FIRST_SCREEN_ROWS}
-      windowSize={5}
-      removeClippedSubviews
       contentContainerStyle={styles.content}
       testID="plan-list"
     />

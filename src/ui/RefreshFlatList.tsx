@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -53,6 +54,22 @@ export function keyByCode<T>(field: keyof T & string): RowKey<T> {
   return keyer;
 }
 
+/**
+ * How the list engine draws rows around the scroll position. Chosen by
+ * bench/lists.ts on the browser build at a 4x slowed CPU: with a window of
+ * three screens a 1,000-row list scrolls at one frame per vsync (p95 16.7 ms,
+ * no blank rows at 60 px a frame), while React Native's default of 21 screens
+ * re-renders so many mounted rows on each scroll step that one frame in ten
+ * takes two or three vsyncs. Phones scroll on their own UI thread ahead of
+ * JavaScript, so they keep the wider default window against blank rows.
+ */
+export const LIST_TUNING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+  windowSize: Platform.OS === 'web' ? 3 : 21,
+};
+
 /** The key of one record's row where rows are drawn by hand (`list.map`). */
 export function codeKey<T>(item: T, field: keyof T & string, index: number): string {
   return keyByCode<T>(field)(item, index);
@@ -94,6 +111,7 @@ export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListPr
     const { onRefresh: _r, ...rest } = props as RefreshSectionProps<T, S>;
     return (
       <SectionList<T, S>
+        {...LIST_TUNING}
         {...rest}
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl}
@@ -102,6 +120,6 @@ export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListPr
   }
   const { onRefresh: _r, ...rest } = props as RefreshListProps<T>;
   return (
-    <FlatList<T> {...rest} showsVerticalScrollIndicator={false} refreshControl={refreshControl} />
+    <FlatList<T> {...LIST_TUNING} {...rest} showsVerticalScrollIndicator={false} refreshControl={refreshControl} />
   );
 }
