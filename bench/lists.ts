@@ -212,7 +212,7 @@ function summary(runs: ScrollRun[]) {
     longest: longTasks.length ? Math.max(...longTasks) : 0,
     blank: runs.reduce((n, r) => n + r.blank, 0),
     frames: frames.length,
-    travelled: median(runs.map((r) => r.travelled)),
+    travelled: Math.min(...runs.map((r) => r.travelled)),
   };
 }
 
@@ -290,15 +290,17 @@ async function main(): Promise<void> {
     }
     const s = summary(slow);
     const f = fast.length ? summary(fast) : undefined;
-    const met = s.p95 <= P95_GOAL_MS && s.longest <= LONG_TASK_GOAL_MS;
+    // A list that stops growing under the scroll is not smooth, it is stuck.
+    const whole = s.travelled >= 0.9 * SCROLL_FRAMES * SCROLL_PX_PER_FRAME;
+    const met = whole && s.p95 <= P95_GOAL_MS && s.longest <= LONG_TASK_GOAL_MS && s.blank === 0;
     console.log(
       `scrolling the 1000-row ${list === 'packages' ? 'package' : 'course'} list at ${CPU_THROTTLE}x CPU ` +
-        `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, ~${s.travelled.toFixed(0)} px): ` +
+        `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, at least ${s.travelled.toFixed(0)} px scrolled): ` +
         `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${(s.over25 * 100).toFixed(0)}% of frames over 25 ms; ` +
         `long tasks ${s.longTasks} (longest ${ms(s.longest)}); frames with a blank at the top, middle or bottom ${s.blank} of ${s.frames}`,
     );
     console.log(
-      `  goal p95 at most ${P95_GOAL_MS} ms and no long task over ${LONG_TASK_GOAL_MS} ms: ${verdict(met)}; ` +
+      `  goal p95 at most ${P95_GOAL_MS} ms, no long task over ${LONG_TASK_GOAL_MS} ms, no blank rows, the whole way scrolled: ${verdict(met)}; ` +
         `beside the same scroll at 1x: p95 ${ms(f?.p95)}, ratio ${ratio(s.p95, f?.p95)}`,
     );
   }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   SectionList,
@@ -55,19 +54,20 @@ export function keyByCode<T>(field: keyof T & string): RowKey<T> {
 }
 
 /**
- * How the list engine draws rows around the scroll position. Chosen by
- * bench/lists.ts on the browser build at a 4x slowed CPU: with a window of
- * three screens a 1,000-row list scrolls at one frame per vsync (p95 16.7 ms,
- * no blank rows at 60 px a frame), while React Native's default of 21 screens
- * re-renders so many mounted rows on each scroll step that one frame in ten
- * takes two or three vsyncs. Phones scroll on their own UI thread ahead of
- * JavaScript, so they keep the wider default window against blank rows.
+ * How the list engine draws rows around the scroll position, for the list and
+ * section forms alike: about one screen of rows first, batches of a screen,
+ * and a window of five screens. Measured with bench/lists.ts on the browser
+ * build at a 4x slowed CPU against React Native's defaults (a window of 21
+ * screens) and against narrower batches: wider windows re-render more mounted
+ * rows on each scroll step, narrower batches spread the same work over more
+ * slow frames, and a window of three stops growing under a fast scroll.
  */
 export const LIST_TUNING = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 10,
+  maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 50,
-  windowSize: Platform.OS === 'web' ? 3 : 21,
+  windowSize: 5,
+  removeClippedSubviews: true,
 };
 
 /** The key of one record's row where rows are drawn by hand (`list.map`). */
