@@ -44,6 +44,9 @@ export function Routers() {
     },
     [],
   );
+  // A returning learner needs the navigators for the first screen: ask for
+  // them now rather than after this render is on screen.
+  if (agreement) shell.prefetch();
   useEffect(() => {
     if (!agreement) whenIdle(shell.prefetch);
   }, [agreement]);
