@@ -1,78 +1,37 @@
 // Start-up bench: how long the web build takes to draw its first screen on a
-// slowed-down CPU, and how much JavaScript it loads before that, each next to a
-// minimal app on the same stack (bench/minimal). Prints figures; never fails.
+// slowed-down CPU, for a fresh installation (the agreement gate) and for a
+// returning learner (the home tab), and how much JavaScript it loads before
+// that, each next to a minimal app on the same stack (bench/minimal). Prints
+// figures; never fails.
 //
-//   npx tsx bench/startup.ts [--no-build] [--runs N]
-import { spawnSync } from 'node:child_process';
+//   npx tsx bench/startup.ts [--no-build] [--runs N] [--app-dist DIR]
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/app';
-
-/** What the page-side callback reads. */
-interface PageGlobals {
-  document: { body: { innerText: string } | null };
-}
-
-const root = path.resolve(__dirname, '..');
-const appDist = path.join(root, 'dist');
-const minimalDir = path.join(__dirname, 'minimal');
-const minimalDist = path.join(__dirname, '.out', 'minimal-dist');
+import type { Browser } from 'playwright-core';
+import type { RunningServer } from '../server/app';
+import {
+  benchArgs,
+  buildApp,
+  buildMinimal,
+  bytes,
+  CPU_THROTTLE,
+  firstLine,
+  launch,
+  median,
+  minimalDist,
+  phonePage,
+  ratio,
+  serve,
+  signedInState,
+  verdict,
+  type StoredState,
+} from './lib/browser';
 
 const LOAD_TIMEOUT_MS = 60_000;
-const BUILD_TIMEOUT_MS = 5 * 60_000;
-const CPU_THROTTLE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-
-interface Target {
-  name: 'app' | 'minimal';
-  dist: string;
-  /** The text of the first screen the build draws. */
-  firstText: string;
-  /** Why the build cannot be measured, if it cannot. */
-  problem?: string;
-}
-
-function args(): { build: boolean; runs: number } {
-  const argv = process.argv.slice(2);
-  const at = argv.indexOf('--runs');
-  const runs = at >= 0 ? Number(argv[at + 1]) : 5;
-  return { build: !argv.includes('--no-build'), runs: Number.isInteger(runs) && runs > 0 ? runs : 5 };
-}
-
-function tail(text: string, lines = 15): string {
-  return text.trim().split('\n').slice(-lines).join('\n');
-}
-
-/** Runs a build command; returns why it failed, or undefined. */
-function run(label: string, command: string, commandArgs: string[], cwd: string): string | undefined {
-  const started = Date.now();
-  const result = spawnSync(command, commandArgs, {
-    cwd,
-    encoding: 'utf8',
-    timeout: BUILD_TIMEOUT_MS,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.error) return `${label}: ${result.error.message}`;
-  if (result.status !== 0) return `${label} exited with ${result.status}:\n${tail(result.stdout + result.stderr)}`;
-  console.log(`built ${label} in ${seconds} s`);
-  return undefined;
-}
-
-function buildMinimal(): string | undefined {
-  return run('minimal app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalDist], minimalDir);
-}
-
-function buildApp(build: boolean): string | undefined {
-  const hasDist = fs.existsSync(path.join(appDist, 'index.html'));
-  if (!build && hasDist) {
-    console.log('app: using the existing dist/ (--no-build)');
-    return undefined;
-  }
-  return run('app', 'bash', [path.join(root, 'scripts', 'build-web.sh')], root);
-}
+/** At most this many times the minimal app, for both starts and for the initial JS. */
+const START_GOAL = 1.2;
+const JS_GOAL = 1.4;
 
 // ---- sizes ----------------------------------------------------------------
 
@@ -125,27 +84,14 @@ function lazyChunks(dist: string): FileSize[] {
 
 // ---- cold start -----------------------------------------------------------
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
-}
-
-/** One cold load in a fresh context: ms from navigation start until the first text shows. */
-async function coldStart(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/** One cold load in a fresh context: ms from navigation start until `text` shows. */
+async function coldStart(browser: Browser, url: string, text: string, storageState?: StoredState): Promise<number> {
+  const { context, page } = await phonePage(browser, { storageState });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const handle = await page.waitForFunction(
-      // Runs inside the page; this Node-side project has no DOM types.
-      (wanted: string) => ((globalThis as unknown as PageGlobals).document.body?.innerText.includes(wanted) ? performance.now() : false),
+      (wanted: string) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
       text,
       { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
     );
@@ -157,125 +103,93 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<n
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function firstLine(err: unknown): string {
-  return (err instanceof Error ? err.message : String(err)).split('\n')[0];
-}
-
-// ---- output ---------------------------------------------------------------
-
-function bytes(n: number): string {
-  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(2)} MB`;
-  return `${(n / 1000).toFixed(1)} kB`;
-}
-
-function ratio(a: number | undefined, b: number | undefined): string {
-  return a !== undefined && b !== undefined && b > 0 ? (a / b).toFixed(2) : 'n/a';
+interface Start {
+  name: string;
+  /** Text of the app's first screen, and the stored state that leads there. */
+  appText: string;
+  state?: StoredState;
+  app: number[];
+  minimal: number[];
 }
 
 async function main(): Promise<void> {
-  const { build, runs } = args();
-  const targets: Target[] = [
-    { name: 'app', dist: appDist, firstText: '用户协议及隐私政策' },
-    { name: 'minimal', dist: minimalDist, firstText: 'Hello' },
-  ];
-  const [app, minimal] = targets;
+  const args = benchArgs();
+  const appDist = args.appDist;
+  const problems: Record<'app' | 'minimal', string | undefined> = {
+    minimal: buildMinimal(),
+    app: buildApp(args),
+  };
+  if (!problems.app && !fs.existsSync(path.join(appDist, 'index.html'))) problems.app = `no ${appDist}/index.html`;
+  if (!problems.minimal && !fs.existsSync(path.join(minimalDist, 'index.html'))) problems.minimal = 'no minimal build';
 
-  minimal.problem = buildMinimal();
-  app.problem = buildApp(build);
-  for (const t of targets) {
-    if (!t.problem && !fs.existsSync(path.join(t.dist, 'index.html'))) t.problem = `no ${t.dist}/index.html`;
-  }
-
-  // Initial JavaScript.
-  const sizes: Partial<Record<Target['name'], { raw: number; gzip: number; files: FileSize[] }>> = {};
-  for (const t of targets) {
-    if (t.problem) continue;
+  const sizes: Partial<Record<'app' | 'minimal', { raw: number; gzip: number }>> = {};
+  for (const [name, dist] of [['app', appDist], ['minimal', minimalDist]] as const) {
+    if (problems[name]) continue;
     try {
-      sizes[t.name] = initialSize(t.dist);
+      sizes[name] = initialSize(dist);
     } catch (err) {
-      console.log(`${t.name}: initial JS could not be measured: ${firstLine(err)}`);
+      console.log(`${name}: initial JS could not be measured: ${firstLine(err)}`);
     }
   }
 
-  // Cold starts, interleaved so drift in the machine's load hits both alike.
-  const times: Record<Target['name'], number[]> = { app: [], minimal: [] };
-  const failures: Record<Target['name'], string[]> = { app: [], minimal: [] };
-  const servers: Partial<Record<Target['name'], RunningServer>> = {};
+  const starts: Start[] = [
+    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [] },
+    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [] },
+  ];
+  const servers: Partial<Record<'app' | 'minimal', RunningServer>> = {};
   let browser: Browser | undefined;
   try {
-    for (const t of targets) {
-      if (t.problem) continue;
-      try {
-        servers[t.name] = await startServer({ port: 0, staticDir: t.dist, demo: true });
-      } catch (err) {
-        t.problem = `server did not start: ${firstLine(err)}`;
-      }
-    }
-    if (targets.some((t) => !t.problem)) {
-      browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-          '--disable-component-update', '--disable-sync'],
-      });
-      for (let i = 0; i < runs; i++) {
-        for (const t of targets) {
-          const server = servers[t.name];
-          if (t.problem || !server) continue;
+    if (!problems.app) servers.app = await serve(appDist);
+    if (!problems.minimal) servers.minimal = await serve(minimalDist);
+    browser = await launch();
+    if (servers.app) starts[1].state = await signedInState(browser, servers.app.url);
+    for (let i = 0; i < args.runs; i++) {
+      for (const start of starts) {
+        // Interleaved, so drift in the machine's load touches both alike.
+        for (const name of ['app', 'minimal'] as const) {
+          const server = servers[name];
+          if (!server) continue;
           try {
-            const ms = await coldStart(browser, server.url, t.firstText);
-            times[t.name].push(ms);
-            console.log(`  run ${i + 1} ${t.name}: ${ms.toFixed(0)} ms`);
+            const ms = await coldStart(browser, server.url, name === 'app' ? start.appText : 'Hello', name === 'app' ? start.state : undefined);
+            start[name].push(ms);
           } catch (err) {
-            failures[t.name].push(firstLine(err));
-            console.log(`  run ${i + 1} ${t.name}: failed: ${firstLine(err)}`);
+            console.log(`  run ${i + 1} ${start.name} ${name}: failed: ${firstLine(err)}`);
           }
         }
       }
     }
   } catch (err) {
-    for (const t of targets) t.problem ??= `browser: ${firstLine(err)}`;
+    console.log(`cold starts stopped: ${firstLine(err)}`);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of Object.values(servers)) await server?.close().catch(() => undefined);
   }
 
-  // Report.
   console.log('');
-  for (const t of targets) if (t.problem) console.log(`${t.name}: not measured: ${t.problem}`);
-  for (const t of targets) {
-    if (!t.problem && times[t.name].length === 0) {
-      console.log(`${t.name}: no cold start measured: ${failures[t.name][0] ?? 'no runs'}`);
-    }
+  for (const [name, problem] of Object.entries(problems)) if (problem) console.log(`${name}: not measured: ${problem}`);
+  const med = (xs: number[]) => (xs.length ? median(xs) : undefined);
+  const ms = (x: number | undefined) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
+  for (const start of starts) {
+    const a = med(start.app);
+    const m = med(start.minimal);
+    const met = a !== undefined && m !== undefined ? a / m <= START_GOAL : undefined;
+    console.log(
+      `cold start, ${start.name} (${CPU_THROTTLE}x CPU, medians of ${start.app.length}/${start.minimal.length}): ` +
+        `app ${ms(a)}, minimal ${ms(m)}, ratio ${ratio(a, m)} (goal at most ${START_GOAL}x: ${verdict(met)})`,
+    );
   }
-  const med = (name: Target['name']) => (times[name].length ? median(times[name]) : undefined);
-  const msText = (name: Target['name']) => {
-    const m = med(name);
-    if (m === undefined) return `${name} n/a`;
-    const n = times[name].length;
-    return `${name} ${m.toFixed(0)} ms${n < runs ? ` (${n} of ${runs} loads)` : ''}`;
-  };
-  console.log(
-    `cold start (${CPU_THROTTLE}x CPU throttle, median of ${runs}): ${msText('app')}, ${msText('minimal')}, ` +
-      `ratio ${ratio(med('app'), med('minimal'))}`,
-  );
   const a = sizes.app;
   const m = sizes.minimal;
-  const sizeText = (s: { raw: number; gzip: number } | undefined, key: 'raw' | 'gzip') =>
-    s ? bytes(s[key]) : 'n/a';
+  const text = (s: { raw: number; gzip: number } | undefined, key: 'raw' | 'gzip') => (s ? bytes(s[key]) : 'n/a');
+  const jsMet = a && m ? a.gzip / m.gzip <= JS_GOAL : undefined;
   console.log(
-    `initial JS raw: app ${sizeText(a, 'raw')}, minimal ${sizeText(m, 'raw')}, ratio ${ratio(a?.raw, m?.raw)}; ` +
-      `gzip: app ${sizeText(a, 'gzip')}, minimal ${sizeText(m, 'gzip')}, ratio ${ratio(a?.gzip, m?.gzip)}`,
+    `initial JS raw: app ${text(a, 'raw')}, minimal ${text(m, 'raw')}, ratio ${ratio(a?.raw, m?.raw)}; ` +
+      `gzip: app ${text(a, 'gzip')}, minimal ${text(m, 'gzip')}, ratio ${ratio(a?.gzip, m?.gzip)} ` +
+      `(goal at most ${JS_GOAL}x: ${verdict(jsMet)})`,
   );
-  if (!app.problem) {
-    const lazy = lazyChunks(app.dist);
-    console.log(`app lazily loaded JS (${lazy.length} file${lazy.length === 1 ? '' : 's'}):`);
+  if (!problems.app) {
+    const lazy = lazyChunks(appDist);
+    console.log(`app JS loaded on demand (${lazy.length} file${lazy.length === 1 ? '' : 's'}):`);
     for (const f of lazy) console.log(`  ${path.basename(f.file)}  ${bytes(f.raw)} raw, ${bytes(f.gzip)} gzip`);
     if (lazy.length === 0) console.log('  (none)');
   }

@@ -114,7 +114,7 @@ export function TreePicker<R extends TreeRecord, P>({
       {entries ? (
         <FlatList
           data={entries}
-          keyExtractor={(item, index) => `${codeOf(item)}-${index}`}
+          keyExtractor={(item, index) => codeOf(item) || `#${index}`}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => {
             const code = codeOf(item);

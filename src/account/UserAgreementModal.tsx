@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, IOS } from '../app/globals';
 import { appExit } from '../platform/appExit';
 import { linking } from '../platform/linking';
-import { Button, Divider } from '../ui';
+import { Button } from '../ui/Button';
+import { Divider } from '../ui/Divider';
 import { URL } from './constants';
 
 export interface UserAgreementModalProps {

@@ -10,7 +10,7 @@ import { Register } from './Register';
 import { Web } from './Web';
 import { WebHtml } from './WebHtml';
 
-export const accountScreens: FeatureScreens = {
+export const accountScreens = {
   root: {
     login: Login,
     webModal: Web,
@@ -22,4 +22,4 @@ export const accountScreens: FeatureScreens = {
     permission: Permission,
   },
   main: { web: Web, webHtml: WebHtml },
-};
+} satisfies FeatureScreens;

@@ -11,7 +11,7 @@ import { VatSpecialInvoice } from './VatInvoiceTitle';
 import { VatSpecialInvoiceAddress } from './VatInvoiceAddress';
 import { VatSpecialInvoiceAddressAdd } from './VatInvoiceAddressAdd';
 
-export const billingScreens: FeatureScreens = {
+export const billingScreens = {
   main: {
     trainPlanBuy: TrainPlanBuy,
     trainPlanBuyFree: TrainPlanBuyFree,
@@ -24,4 +24,4 @@ export const billingScreens: FeatureScreens = {
     vatSpecialInvoiceAddress: VatSpecialInvoiceAddress,
     vatSpecialInvoiceAddressAdd: VatSpecialInvoiceAddressAdd,
   },
-};
+} satisfies FeatureScreens;

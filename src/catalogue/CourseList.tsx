@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
 import { progressOutbox, useCourseProgress, withCourseProgress } from '../study/course/studyOutbox';
-import { Container, CustomToolbar, LoadingView, RefreshFlatList } from '../ui';
+import { Container, CustomToolbar, keyByCode, LoadingView, RefreshFlatList } from '../ui';
 import { asList, useLoad } from '../ui/useLoad';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
 
-type Section = ChapterGroup & { data: CourseRecord[] };
+type Section = ChapterGroup & { data: CourseRecord[]; key: string };
 
 /** `trainIsBuy` is sent as a boolean; a text "1" or "true" is read the same way. */
 function boughtFlag(value: unknown): boolean {
@@ -24,6 +24,7 @@ export function chapterGroups(chapters: ChapterRecord[], signedInList: boolean):
     classifyHour: c.classifyHour,
     classifyNum: c.classifyNum,
     data: Array.isArray(c.kvoCourseList) ? c.kvoCourseList : [],
+    key: `${index}:${c.courseTradeName ?? ''}`,
   }));
 }
 
@@ -39,6 +40,10 @@ export interface CourseListProps {
 }
 
 const Gap = () => <View style={styles.gap} />;
+const byCourseCode = keyByCode<CourseRecord>('courseCode');
+const renderHeader = ({ section }: { section: SectionListData<CourseRecord, Section> }) => (
+  <CourseItemHeader section={section} empty={section.data.length === 0} />
+);
 
 export function CourseList({ enabled, loadKey, fetchChapters, signedInList, signedIn, trainCode }: CourseListProps) {
   const pickSections = useCallback((data: ChapterRecord[] | undefined) => chapterGroups(asList(data), signedInList), [signedInList]);
@@ -50,6 +55,12 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
   const { loading, failed, message, data, retry, reload, setData } = useLoad(fetchAfterReports, loadKey, { enabled, pick: pickSections });
   const sections = data ?? [];
   useCourseProgress((progress) => setData((current) => withCourseProgress(current, progress)));
+  const renderItem = useCallback(
+    ({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
+      <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
+    ),
+    [signedIn, trainCode],
+  );
 
   let body;
   if (loading) body = <LoadingView loading />;
@@ -60,13 +71,9 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
         sections={sections}
         onRefresh={reload}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        renderSectionHeader={({ section }: { section: SectionListData<CourseRecord, Section> }) => (
-          <CourseItemHeader section={section} empty={section.data.length === 0} />
-        )}
-        renderItem={({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
-          <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
-        )}
+        keyExtractor={byCourseCode}
+        renderSectionHeader={renderHeader}
+        renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         SectionSeparatorComponent={Gap}
         testID="course-list"

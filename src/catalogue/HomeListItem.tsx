@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ANDROID, colors, WIDTH } from '../app/globals';
 import type { OpenCourseRecord } from '../net/records';
-import { AppImage } from '../ui';
+import { AppImage, codeKey } from '../ui';
 import { parseDate, timeFormat } from '../util';
 
 /** The player route of an open course: the 360-degree player only on Android. */
@@ -63,7 +63,7 @@ export function CourseGrid({ list, width, onPress }: { list: OpenCourseRecord[];
   return (
     <View style={styles.grid}>
       {list.map((item, index) => (
-        <HomeListItem key={`${index}-${item.courseCode ?? ''}`} item={item} width={width / 2} onPress={onPress} />
+        <HomeListItem key={codeKey(item, 'courseCode', index)} item={item} width={width / 2} onPress={onPress} />
       ))}
     </View>
   );

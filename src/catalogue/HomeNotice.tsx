@@ -4,7 +4,7 @@ import { colors, WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetNoticeList } from '../net/api';
 import type { NoticeRecord } from '../net/records';
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../ui';
 import { useLoad } from '../ui/useLoad';
 import { formatDate } from '../util';
 
@@ -30,7 +30,7 @@ export function HomeNotice({ navigation }: MainScreenProps<'homeNotice'>) {
         <ScrollView contentContainerStyle={styles.list}>
           {list.map((item, index) => (
             <HomeNoticeItem
-              key={`${index}-${item.noticeCode}`}
+              key={codeKey(item, 'noticeCode', index)}
               item={item}
               onPress={() => navigation.navigate('homeNoticeContent', { item })}
             />

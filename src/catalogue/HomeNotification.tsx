@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../app/globals';
 import type { NoticeRecord } from '../net/records';
-import { AppImage } from '../ui';
+import { AppImage, codeKey } from '../ui';
 
 export function HomeNotification({ list }: { list?: NoticeRecord[] }) {
   const navigation = useNavigation();
@@ -12,7 +12,7 @@ export function HomeNotification({ list }: { list?: NoticeRecord[] }) {
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate('homeNotice')} style={styles.card} testID="home-notification">
       <View style={styles.lines}>
         {list.slice(0, 2).map((n, index) => (
-          <Text key={`${index}-${n.noticeCode}`} style={styles.line} numberOfLines={1}>
+          <Text key={codeKey(n, 'noticeCode', index)} style={styles.line} numberOfLines={1}>
             {`\u2000${n.noticeName}`}
           </Text>
         ))}

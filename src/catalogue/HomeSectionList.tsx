@@ -3,21 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '../app/globals';
 import type { OpenCourseRecord, SectionRecord } from '../net/records';
-import { AppImage } from '../ui';
+import { AppImage, codeKey } from '../ui';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** "查看更多" belongs to a section of exactly four courses. */
 export const MORE_COUNT = 4;
 
 export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
   const navigation = useNavigation();
+  // The sections start below the banner and the industries: they follow the first frame.
+  const ready = useAfterFirstFrame();
   const openCourse = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
   return (
     <View>
-      {(list ?? []).map((section, index) => {
+      {(ready ? (list ?? []) : []).map((section, index) => {
         const courses = section.sectionCourseList ?? [];
         return (
-          <View key={`${index}-${section.sectionCode}`} style={styles.card} testID={`section-${section.sectionCode}`}>
+          <View key={codeKey(section, 'sectionCode', index)} style={styles.card} testID={`section-${section.sectionCode}`}>
             <View style={styles.head}>
               <Text style={styles.title} accessibilityRole="header" aria-level={2}>
                 {section.sectionName}

@@ -1,19 +1,30 @@
 // Route `homeSectionMore`: every course of one home section, two to a row.
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { WIDTH } from '../app/globals';
 import type { MainScreenProps } from '../nav/types';
 import { GetSectionVideoListMore } from '../net/api';
 import type { OpenCourseRecord } from '../net/records';
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { Container, CustomToolbar, keyByCode, LoadingView } from '../ui';
 import { asList, useLoad } from '../ui/useLoad';
 import { HomeListItem, openCourseRoute } from './HomeListItem';
+
+const byCourseCode = keyByCode<OpenCourseRecord>('courseCode');
+const CELL_WIDTH = (WIDTH - 20) / 2;
 
 export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSectionMore'>) {
   const { sectionCode, sectionName } = route.params;
   const { loading, data } = useLoad(() => GetSectionVideoListMore(sectionCode), sectionCode, { pick: asList });
   const list = data ?? [];
 
-  const open = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
+  const open = useCallback(
+    (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: OpenCourseRecord }) => <HomeListItem item={item} width={CELL_WIDTH} onPress={open} />,
+    [open],
+  );
   return (
     <Container>
       <CustomToolbar title={sectionName} goBack />
@@ -23,9 +34,9 @@ export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSect
         <FlatList
           data={list}
           numColumns={2}
-          keyExtractor={(item, index) => `${index}-${item.courseCode ?? ''}`}
+          keyExtractor={byCourseCode}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) => <HomeListItem item={item} width={(WIDTH - 20) / 2} onPress={open} />}
+          renderItem={renderItem}
           ListFooterComponent={<View style={styles.footer} />}
         />
       )}

@@ -6,7 +6,7 @@ import { colors, WIDTH } from '../app/globals';
 import { GetTradeCourseList, GetTradeList } from '../net/api';
 import type { IndustryRecord, OpenCourseRecord } from '../net/records';
 import { useSignedIn } from '../store';
-import { LoadingView } from '../ui';
+import { codeKey, LoadingView } from '../ui';
 import { asList, useLoad } from '../ui/useLoad';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
@@ -58,7 +58,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
       {subs ? (
         <View style={[styles.card, styles.tiles]}>
           {subs.map((sub, index) => (
-            <HomeLabel key={`${index}-${sub.tradeCode}`} item={sub} onPress={openTrade} />
+            <HomeLabel key={codeKey(sub, 'tradeCode', index)} item={sub} onPress={openTrade} />
           ))}
         </View>
       ) : null}

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { WIDTH } from '../app/globals';
 import { GetTradeList } from '../net/api';
-import { LoadingView, ScrollableTabBar } from '../ui';
+import { codeKey, LoadingView, ScrollableTabBar } from '../ui';
 import { asList, useLoad } from '../ui/useLoad';
 import { HomeTable } from './HomeTable';
 
@@ -80,7 +80,7 @@ export function HomeTableView() {
         testID="home-pager"
       >
         {trades.map((trade, index) => (
-          <View key={`${index}-${trade.tradeCode}`} style={styles.page}>
+          <View key={codeKey(trade, 'tradeCode', index)} style={styles.page}>
             {built.has(index) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
           </View>
         ))}

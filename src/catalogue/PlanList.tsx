@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { TrainPlanRecord } from '../net/records';
-import { RefreshFlatList, type RefreshHandler } from '../ui';
+import { keyByCode, RefreshFlatList, type RefreshHandler } from '../ui';
 import { PlanItem } from './PlanItem';
 
 export interface PlanListProps {
@@ -17,6 +17,8 @@ export interface PlanListProps {
 /** About one phone screen of rows. */
 export const FIRST_SCREEN_ROWS = 8;
 
+const byTrainCode = keyByCode<TrainPlanRecord>('trainCode');
+
 export function PlanList({ data, onRefresh, onItemPress }: PlanListProps) {
   const renderItem = useCallback<ListRenderItem<TrainPlanRecord>>(
     ({ item }) => <PlanItem item={item} onPress={onItemPress} />,
@@ -25,12 +27,10 @@ export function PlanList({ data, onRefresh, onItemPress }: PlanListProps) {
   return (
     <RefreshFlatList<TrainPlanRecord>
       data={data}
+      keyExtractor={byTrainCode}
       renderItem={renderItem}
       onRefresh={onRefresh}
       initialNumToRender={FIRST_SCREEN_ROWS}
-      maxToRenderPerBatch={FIRST_SCREEN_ROWS}
-      windowSize={5}
-      removeClippedSubviews
       contentContainerStyle={styles.content}
       testID="plan-list"
     />

@@ -1,6 +1,6 @@
-// Screens of this part of the app, by route name.
+// Screens of this part of the app, by route name. The home tab is not here:
+// it is drawn first and comes with the navigators.
 import type { FeatureScreens } from '../nav/screenMaps';
-import { Home } from './Home';
 import { HomeGkk } from './HomeGkk';
 import { HomeNotice } from './HomeNotice';
 import { HomeNoticeContent } from './HomeNoticeContent';
@@ -9,7 +9,7 @@ import { HomeTrainPlan } from './HomeTrainPlan';
 import { HomeTrainPlanCourse } from './HomeTrainPlanCourse';
 import { TrainPlanCourse } from './TrainPlanCourse';
 
-export const catalogueScreens: FeatureScreens = {
+export const catalogueScreens = {
   main: {
     homeNotice: HomeNotice,
     homeNoticeContent: HomeNoticeContent,
@@ -19,5 +19,4 @@ export const catalogueScreens: FeatureScreens = {
     homeTrainPlanCourse: HomeTrainPlanCourse,
     trainPlanCourse: TrainPlanCourse,
   },
-  tabs: { home: Home },
-};
+} satisfies FeatureScreens;

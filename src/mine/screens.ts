@@ -15,7 +15,7 @@ import { MineSetting } from './MineSetting';
 import { ShareApp } from './ShareApp';
 import { Train } from './Train';
 
-export const mineScreens: FeatureScreens = {
+export const mineScreens = {
   main: {
     mineRecord: MineRecord,
     mineSetting: MineSetting,
@@ -30,4 +30,4 @@ export const mineScreens: FeatureScreens = {
     cameraScan: CameraScan,
   },
   tabs: { train: Train, exam: Exam, mine: Mine },
-};
+} satisfies FeatureScreens;

@@ -1,12 +1,23 @@
 // The three nested navigators: root stack (vertical cards), main stack
-// (horizontal cards) and the four tabs.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+// (horizontal cards) and the four tabs. The home tab comes with them; every
+// other screen is fetched when it is first shown.
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { screenBoundary } from '../app/ErrorBoundary';
+import { Home } from '../catalogue/Home';
 import { CustomTabBar } from './CustomTabBar';
 import { ScreenLayer } from './ScreenLayer';
-import { mainRoutes, mainScreen, noSwipeBack, rootRoutes, rootScreen, tabRoutes, tabScreen } from './routeTable';
+import { mainRoutes, mainScreens, noSwipeBack, rootRoutes, rootScreens, tabRoutes, tabScreens } from './routeTable';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
+
+type AnyScreen = ComponentType<object>;
+
+function tabComponent(name: keyof TabParamList): AnyScreen {
+  return (name === 'home' ? Home : tabScreens[name].Screen) as AnyScreen;
+}
+
+const tabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
 const Root = createStackNavigator<RootStackParamList>();
 const Main = createStackNavigator<MainStackParamList>();
@@ -19,13 +30,13 @@ export function TabStackNavigator() {
       backBehavior="none"
       screenOptions={{ headerShown: false }}
       screenLayout={(props) => <ScreenLayer landmark>{screenBoundary(props)}</ScreenLayer>}
-      tabBar={(props) => <CustomTabBar {...props} />}
+      tabBar={tabBar}
     >
       {tabRoutes.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          component={tabScreen(tab.name, tab.label)}
+          getComponent={() => tabComponent(tab.name)}
           options={{ title: tab.label, interceptLogin: tab.interceptLogin } as object}
         />
       ))}
@@ -50,7 +61,7 @@ export function MainStackNavigator() {
         <Main.Screen
           key={route}
           name={route}
-          component={route === 'tab' ? TabStackNavigator : mainScreen(route)}
+          getComponent={() => (route === 'tab' ? TabStackNavigator : (mainScreens[route].Screen as AnyScreen))}
           options={{ gestureEnabled: !noSwipeBack.has(route) }}
         />
       ))}
@@ -74,7 +85,7 @@ export function AuthStackNavigator() {
         <Root.Screen
           key={route}
           name={route}
-          component={route === 'main' ? MainStackNavigator : rootScreen(route)}
+          getComponent={() => (route === 'main' ? MainStackNavigator : (rootScreens[route].Screen as AnyScreen))}
           options={{ gestureEnabled: !noSwipeBack.has(route) }}
         />
       ))}

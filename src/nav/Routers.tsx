@@ -1,16 +1,41 @@
 // The navigation root: the agreement gate until it is accepted, then the
-// navigators beside the update check.
+// navigators beside the update check. The navigators (with the home tab) are a
+// chunk of their own, so a fresh install draws the gate without them; they are
+// fetched while the gate is read.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { isReadyRef, navigationRef } from '../app/services';
 import { run, useAppSelector } from '../store';
 import { UserAgreementModal } from '../account/UserAgreementModal';
-import { LayerBox } from '../ui';
+import { LayerBox } from '../ui/LayerBox';
+import { LoadingView } from '../ui/LoadingView';
 import { colors } from '../app/globals';
-import { UpdateApp } from '../device/UpdateApp';
-import { AuthStackNavigator } from './Navigators';
 import { linking } from './linking';
+import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
+
+export const shell = chunk(() => import('./Shell'));
+
+function Navigators() {
+  const { value, failed, retry } = useChunk(shell);
+  useEffect(() => {
+    if (value) whenIdle(value.prefetchLikelyScreens);
+  }, [value]);
+  if (!value) {
+    return (
+      <View style={styles.page} testID={failed ? 'chunk-failed' : 'chunk-loading'}>
+        {failed ? <LoadingView message={CHUNK_FAILED} onPress={retry} /> : <LoadingView loading />}
+      </View>
+    );
+  }
+  const { AuthStackNavigator } = value;
+  return <AuthStackNavigator />;
+}
+
+function UpdateCheck() {
+  const Update = useChunk(shell).value?.UpdateApp;
+  return Update ? <Update /> : null;
+}
 
 export function Routers() {
   const agreement = useAppSelector((s) => s.appConfig.agreement);
@@ -20,6 +45,12 @@ export function Routers() {
     },
     [],
   );
+  // A returning learner needs the navigators for the first screen: ask for
+  // them now rather than after this render is on screen.
+  if (agreement) shell.prefetch();
+  useEffect(() => {
+    if (!agreement) whenIdle(shell.prefetch);
+  }, [agreement]);
   if (!agreement) {
     return (
       <LayerBox isShow backgroundColor={colors.mask} role="main">
@@ -36,11 +67,14 @@ export function Routers() {
           isReadyRef.current = true;
         }}
       >
-        <AuthStackNavigator />
+        <Navigators />
       </NavigationContainer>
-      <UpdateApp />
+      <UpdateCheck />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.background },
+});

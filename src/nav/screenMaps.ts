@@ -2,9 +2,13 @@
 import type { ComponentType } from 'react';
 import type { MainScreenProps, RootScreenProps, TabScreenProps, MainStackParamList, RootStackParamList, TabParamList } from './types';
 
-export type RootScreens = { [R in Exclude<keyof RootStackParamList, 'main'>]?: ComponentType<RootScreenProps<R>> };
-export type MainScreens = { [R in Exclude<keyof MainStackParamList, 'tab'>]?: ComponentType<MainScreenProps<R>> };
-export type TabScreens = { [R in keyof TabParamList]?: ComponentType<TabScreenProps<R>> };
+export type RootRoute = Exclude<keyof RootStackParamList, 'main'>;
+export type MainRoute = Exclude<keyof MainStackParamList, 'tab'>;
+export type TabRouteName = keyof TabParamList;
+
+export type RootScreens = { [R in RootRoute]?: ComponentType<RootScreenProps<R>> };
+export type MainScreens = { [R in MainRoute]?: ComponentType<MainScreenProps<R>> };
+export type TabScreens = { [R in TabRouteName]?: ComponentType<TabScreenProps<R>> };
 
 export interface FeatureScreens {
   root?: RootScreens;

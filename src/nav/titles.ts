@@ -1,4 +1,4 @@
-// Toolbar titles of the routes, used by a route until its screen draws its own.
+// Toolbar titles of the routes, shown above the failure view of a screen whose part of the app did not load.
 import type { MainStackParamList, RootStackParamList } from './types';
 
 export const routeTitles: Partial<Record<keyof RootStackParamList | keyof MainStackParamList, string>> = {

@@ -1,32 +1,40 @@
 // Wire crypto: the password cipher, the request digest and the nonce text.
-import CryptoJS from 'crypto-js';
+// crypto-js is taken by its parts (each registers itself on the shared core),
+// so the app carries only the four algorithms it speaks.
+import type CryptoJSTypes from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import AES from 'crypto-js/aes';
+// DES lives in the triple-DES module; it registers CryptoJS.DES.
+import 'crypto-js/tripledes';
+import MD5 from 'crypto-js/md5';
+import SHA1 from 'crypto-js/sha1';
+import b64 from 'crypto-js/enc-base64';
+import ECB from 'crypto-js/mode-ecb';
 import { SECRET_IV, SECRET_KEY } from '../app/globals';
 
-type Bytes = CryptoJS.lib.WordArray;
+type Bytes = CryptoJSTypes.lib.WordArray;
 const utf8 = CryptoJS.enc.Utf8;
 const pkcs7 = CryptoJS.pad.Pkcs7;
 
 /** AES-128-CBC with PKCS#7 padding over raw bytes. */
 export function aesCbcEncrypt(plain: Bytes, key: Bytes, iv: Bytes): Bytes {
-  return CryptoJS.AES.encrypt(plain, key, { iv, mode: CryptoJS.mode.CBC, padding: pkcs7 }).ciphertext;
+  return AES.encrypt(plain, key, { iv, mode: CryptoJS.mode.CBC, padding: pkcs7 }).ciphertext;
 }
 
 export function aesCbcDecrypt(cipher: Bytes, key: Bytes, iv: Bytes): Bytes {
   const params = CryptoJS.lib.CipherParams.create({ ciphertext: cipher });
-  return CryptoJS.AES.decrypt(params, key, { iv, mode: CryptoJS.mode.CBC, padding: pkcs7 });
+  return AES.decrypt(params, key, { iv, mode: CryptoJS.mode.CBC, padding: pkcs7 });
 }
 
 /** DES-ECB with PKCS#7 padding over raw bytes. */
 export function desEcbEncrypt(plain: Bytes, key: Bytes): Bytes {
-  return CryptoJS.DES.encrypt(plain, key, { mode: CryptoJS.mode.ECB, padding: pkcs7 }).ciphertext;
+  return CryptoJS.DES.encrypt(plain, key, { mode: ECB, padding: pkcs7 }).ciphertext;
 }
 
 export function desEcbDecrypt(cipher: Bytes, key: Bytes): Bytes {
   const params = CryptoJS.lib.CipherParams.create({ ciphertext: cipher });
-  return CryptoJS.DES.decrypt(params, key, { mode: CryptoJS.mode.ECB, padding: pkcs7 });
+  return CryptoJS.DES.decrypt(params, key, { mode: ECB, padding: pkcs7 });
 }
-
-const b64 = CryptoJS.enc.Base64;
 
 /** AES-128-CBC / PKCS#7 with the shared key and vector, as standard Base64. */
 export function encryptByAES(text: string): string {
@@ -54,12 +62,12 @@ export function decryptByDES(base64: string): string {
 
 /** MD5 of the trimmed text's UTF-8 bytes, as 32 upper-case hex digits. */
 export function encryptByMD5(text: string): string {
-  return CryptoJS.MD5(utf8.parse(text.trim())).toString().toUpperCase();
+  return MD5(utf8.parse(text.trim())).toString().toUpperCase();
 }
 
 /** SHA-1 of the text followed by the key in braces, as 40 lower-case hex digits. */
 export function encryptBySHA1(text: string): string {
-  return CryptoJS.SHA1(utf8.parse(`${text}{${SECRET_KEY}}`)).toString();
+  return SHA1(utf8.parse(`${text}{${SECRET_KEY}}`)).toString();
 }
 
 const RANDOM_CHARS = 'abcdefghijklmnopqrstuvwxyz0123456789';

@@ -16,16 +16,64 @@ export type RefreshHandler = (done: () => void) => void;
 
 type Managed = 'onRefresh' | 'refreshing' | 'refreshControl' | 'keyExtractor';
 
+/**
+ * A row's key is its record's own code: a row keeps its state only while it
+ * shows the same record, whatever place the record takes after a reload.
+ */
+export type RowKey<T> = (item: T, index: number) => string;
+
 export type RefreshScrollProps = Omit<ScrollViewProps, Managed> & { children: ReactNode; onRefresh?: RefreshHandler };
-export type RefreshSectionProps<T, S> = Omit<SectionListProps<T, S>, Managed> & { onRefresh?: RefreshHandler };
-export type RefreshListProps<T> = Omit<FlatListProps<T>, Managed> & { onRefresh?: RefreshHandler };
+export type RefreshSectionProps<T, S> = Omit<SectionListProps<T, S>, Managed> & {
+  onRefresh?: RefreshHandler;
+  keyExtractor: RowKey<T>;
+};
+export type RefreshListProps<T> = Omit<FlatListProps<T>, Managed> & { onRefresh?: RefreshHandler; keyExtractor: RowKey<T> };
 
 export type RefreshFlatListProps<T, S = DefaultSectionT> =
   | RefreshScrollProps
   | RefreshSectionProps<T, S>
   | RefreshListProps<T>;
 
-const byPosition = (_item: unknown, index: number): string => String(index);
+const keyers = new Map<string, RowKey<never>>();
+
+/**
+ * The key function for records whose code sits in `field`, one per field so
+ * lists keep a stable function. A record without its code falls back to its
+ * place, so a bad answer still draws.
+ */
+export function keyByCode<T>(field: keyof T & string): RowKey<T> {
+  let keyer = keyers.get(field) as RowKey<T> | undefined;
+  if (!keyer) {
+    keyer = (item: T, index: number) => {
+      const code = item?.[field];
+      return typeof code === 'string' || typeof code === 'number' ? `${field}:${code}` : `#${index}`;
+    };
+    keyers.set(field, keyer as RowKey<never>);
+  }
+  return keyer;
+}
+
+/**
+ * How the list engine draws rows around the scroll position, for the list and
+ * section forms alike: about one screen of rows first, batches of a screen,
+ * and a window of five screens. Measured with bench/lists.ts on the browser
+ * build at a 4x slowed CPU against React Native's defaults (a window of 21
+ * screens) and against narrower batches: wider windows re-render more mounted
+ * rows on each scroll step, narrower batches spread the same work over more
+ * slow frames, and a window of three stops growing under a fast scroll.
+ */
+export const LIST_TUNING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+  removeClippedSubviews: true,
+};
+
+/** The key of one record's row where rows are drawn by hand (`list.map`). */
+export function codeKey<T>(item: T, field: keyof T & string, index: number): string {
+  return keyByCode<T>(field)(item, index);
+}
 
 /** The scrolling container of the list screens: content, sections, or a plain list. */
 export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListProps<T, S>) {
@@ -63,15 +111,15 @@ export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListPr
     const { onRefresh: _r, ...rest } = props as RefreshSectionProps<T, S>;
     return (
       <SectionList<T, S>
+        {...LIST_TUNING}
         {...rest}
         showsVerticalScrollIndicator={false}
-        keyExtractor={byPosition}
         refreshControl={refreshControl}
       />
     );
   }
   const { onRefresh: _r, ...rest } = props as RefreshListProps<T>;
   return (
-    <FlatList<T> {...rest} showsVerticalScrollIndicator={false} keyExtractor={byPosition} refreshControl={refreshControl} />
+    <FlatList<T> {...LIST_TUNING} {...rest} showsVerticalScrollIndicator={false} refreshControl={refreshControl} />
   );
 }

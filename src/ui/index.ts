@@ -8,7 +8,7 @@ export { Divider, type DividerProps } from './Divider';
 export { AppImage, images, imageColors, imageXml, type AppImageProps, type ImageName } from './images';
 export { LayerBox, type LayerBoxProps } from './LayerBox';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
-export { RefreshFlatList, type RefreshFlatListProps, type RefreshHandler } from './RefreshFlatList';
+export { codeKey, keyByCode, RefreshFlatList, type RefreshFlatListProps, type RefreshHandler, type RowKey } from './RefreshFlatList';
 export {
   ScrollableTabBar,
   tabScrollTarget,

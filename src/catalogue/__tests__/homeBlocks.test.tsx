@@ -51,10 +51,11 @@ const section = (code: string, count: number): SectionRecord => ({
   sectionCourseList: Array.from({ length: count }, (_, i) => course(i)),
 });
 
-it('offers "查看更多" only on a section of exactly four courses', async () => {
+it('offers "查看更多" only on a section of exactly four courses, drawn after the first frame', async () => {
   const { render, navigation } = await setUp();
   render(<HomeSectionList list={[section('A', 3), section('B', 4), section('C', 5)]} />);
-  expect(screen.getAllByText('查看更多')).toHaveLength(1);
+  expect(screen.queryByTestId('section-A')).toBeNull();
+  expect(await screen.findAllByText('查看更多')).toHaveLength(1);
   expect(screen.getByTestId('section-B')).toHaveTextContent(/查看更多/);
   fireEvent.press(screen.getByText('查看更多'));
   expect(navigation.navigate).toHaveBeenCalledWith('homeSectionMore', { sectionCode: 'B', sectionName: '栏目B' });
@@ -63,7 +64,7 @@ it('offers "查看更多" only on a section of exactly four courses', async () =
 it('a tile shows duration, date and badges', async () => {
   const { render } = await setUp();
   render(<HomeSectionList list={[{ sectionCode: 'A', sectionName: 'A', sectionCourseList: [course(1, { courseDuration: 3725, courseType: '1', tradeName: '公需科目' })] }]} />);
-  expect(screen.getByText('1:02:05')).toBeTruthy();
+  expect(await screen.findByText('1:02:05')).toBeTruthy();
   expect(screen.getByText('2021-03-05')).toBeTruthy();
   expect(screen.getByText('公需科目')).toBeTruthy();
   expect(screen.getByText('3D')).toBeTruthy();

@@ -32,8 +32,8 @@ test('the home tab is hidden while the login screen covers it, and reachable aga
   expect(homeTab()).toBeTruthy();
 
   act(() => navigate('login'));
-  await act(async () => undefined);
-  expect(screen.getByTestId('login-submit')).toBeTruthy();
+  // The login screen's part of the app loads on first show.
+  expect(await screen.findByTestId('login-submit')).toBeTruthy();
   // Still drawn under the login card, but not reachable by a reader.
   const drawn = screen.getAllByTestId('tab-home', { includeHiddenElements: true });
   expect(drawn.map((el) => isHiddenFromAccessibility(el))).toEqual(drawn.map(() => true));

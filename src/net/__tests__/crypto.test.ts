@@ -81,3 +81,30 @@ describe('wire operations', () => {
     expect(getRandom(20)).toHaveLength(20);
   });
 });
+
+test('the wire operations need no crypto-js part beyond the ones the module takes', () => {
+  // A fresh module registry: only what crypto.ts itself imports is loaded, so
+  // a forgotten part (mode, padding, algorithm) fails here instead of being
+  // supplied by this file's import of the whole library.
+  const expected = {
+    aes: encryptByAES('密码Pass1'),
+    des: encryptByDES('密码Pass1'),
+    md5: encryptByMD5('abc'),
+    sha1: encryptBySHA1('abc'),
+  };
+  jest.isolateModules(() => {
+    jest.doMock('crypto-js', () => {
+      throw new Error('the whole library was loaded');
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const parts = require('../crypto') as typeof import('../crypto');
+    expect({
+      aes: parts.encryptByAES('密码Pass1'),
+      des: parts.encryptByDES('密码Pass1'),
+      md5: parts.encryptByMD5('abc'),
+      sha1: parts.encryptBySHA1('abc'),
+    }).toEqual(expected);
+    expect(parts.decryptByAES(expected.aes)).toBe('密码Pass1');
+    expect(parts.decryptByDES(expected.des)).toBe('密码Pass1');
+  });
+});

@@ -3,6 +3,6 @@ import type { FeatureScreens } from '../../nav/screenMaps';
 import { MineHeaderUpload } from './MineHeaderUpload';
 import { TrainPlanCourseVideo } from './TrainPlanCourseVideo';
 
-export const courseScreens: FeatureScreens = {
+export const courseScreens = {
   main: { trainPlanCourseVideo: TrainPlanCourseVideo, mineHeaderUpload: MineHeaderUpload },
-};
+} satisfies FeatureScreens;

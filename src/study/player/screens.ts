@@ -4,6 +4,6 @@ import { HomePlay } from './HomePlay';
 import { HomePlayVR } from './HomePlayVR';
 import { HomeTrainPlanCourseVideo } from './HomeTrainPlanCourseVideo';
 
-export const playerScreens: FeatureScreens = {
+export const playerScreens = {
   main: { homePlay: HomePlay, homePlayVR: HomePlayVR, homeTrainPlanCourseVideo: HomeTrainPlanCourseVideo },
-};
+} satisfies FeatureScreens;

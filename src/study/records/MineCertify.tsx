@@ -10,7 +10,7 @@ import { GetDownloadjpg, GetTrainingCertificate } from '../../net/api';
 import type { CertificateRecord } from '../../net/records';
 import { album } from '../../platform/album';
 import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 import { useLoad } from '../../ui/useLoad';
 import { CertificateViewer } from './CertificateViewer';
 
@@ -77,7 +77,7 @@ export function MineCertify(_props: MainScreenProps<'mineCertify'>) {
       {data ? (
         <ScrollView contentContainerStyle={styles.list} testID="certificate-list">
           {(Array.isArray(data) ? data : []).map((item, index) => (
-            <CertificateCard key={`${index}-${item.trainUserCode}`} item={item} onView={() => void view(item)} />
+            <CertificateCard key={codeKey(item, 'trainUserCode', index)} item={item} onView={() => void view(item)} />
           ))}
         </ScrollView>
       ) : (

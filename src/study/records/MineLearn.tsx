@@ -7,7 +7,7 @@ import type { MainScreenProps } from '../../nav/types';
 import { GetUserLearnRecord } from '../../net/api';
 import type { TrainPlanRecord } from '../../net/records';
 import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 import { useLoad } from '../../ui/useLoad';
 import { learnTarget } from './learnRules';
 
@@ -31,7 +31,7 @@ export function MineLearn({ navigation }: MainScreenProps<'mineLearn'>) {
       {data ? (
         <ScrollView contentContainerStyle={styles.list} testID="learn-list">
           {(Array.isArray(data) ? data : []).map((item, index) => (
-            <PlanItem key={`${index}-${item.trainCode}`} item={item} onPress={onPress} />
+            <PlanItem key={codeKey(item, 'trainCode', index)} item={item} onPress={onPress} />
           ))}
         </ScrollView>
       ) : (

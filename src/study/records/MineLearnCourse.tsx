@@ -1,14 +1,17 @@
 // Route `mineLearnCourse`: the courses of one studied package with their progress.
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { toastSuccess } from '../../app/services';
 import type { MainScreenProps } from '../../nav/types';
 import { GetUserLearnRecordCourse } from '../../net/api';
 import type { CourseRecord } from '../../net/records';
 import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { Container, CustomToolbar, keyByCode, LoadingView } from '../../ui';
 import { useLoad } from '../../ui/useLoad';
 import { isPassed } from './learnRules';
 import { MineLearnCourseItem } from './MineLearnCourseItem';
+
+const keyByCourse = keyByCode<CourseRecord>('courseCode');
 
 export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLearnCourse'>) {
   const { trainCode } = route.params;
@@ -20,10 +23,13 @@ export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLear
     { enabled: token !== '' },
   );
 
-  const press = (item: CourseRecord) => {
-    if (isPassed(item)) navigation.navigate('mineLearnCourseDetail', { trainCode, item });
-    else toastSuccess('成绩合格后可查看详情');
-  };
+  const press = useCallback(
+    (item: CourseRecord) => {
+      if (isPassed(item)) navigation.navigate('mineLearnCourseDetail', { trainCode, item });
+      else toastSuccess('成绩合格后可查看详情');
+    },
+    [navigation, trainCode],
+  );
 
   return (
     <Container>
@@ -31,8 +37,8 @@ export function MineLearnCourse({ navigation, route }: MainScreenProps<'mineLear
       {data ? (
         <ScrollView contentContainerStyle={styles.list} testID="learn-course-list">
           {(Array.isArray(data) ? data : []).map((item, index) => (
-            <View key={`${index}-${item.courseCode}`} style={index > 0 ? styles.gap : undefined}>
-              <MineLearnCourseItem item={item} onPress={() => press(item)} />
+            <View key={keyByCourse(item, index)} style={index > 0 ? styles.gap : undefined}>
+              <MineLearnCourseItem item={item} onPress={press} />
             </View>
           ))}
         </ScrollView>

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, WIDTH } from '../../app/globals';
 import type { MainScreenProps } from '../../nav/types';
 import { GetVylTrainClass } from '../../net/api';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 import { asList, useLoad } from '../../ui/useLoad';
 
 const CELL = WIDTH / 2 - 12;
@@ -20,7 +20,7 @@ export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainCl
         <ScrollView contentContainerStyle={styles.grid} testID="vyl-classes">
           {classes.map((k, index) => (
             <Pressable
-              key={`${index}-${k.classId}`}
+              key={codeKey(k, 'classId', index)}
               accessibilityRole="button"
               style={styles.cell}
               onPress={() => navigation.navigate('vylTrainCourse', { classId: k.classId, vylPay })}

@@ -9,7 +9,7 @@ import { GetVylExamClass, GetVylLesson } from '../../net/api';
 import type { VylLessonRecord } from '../../net/records';
 import { WebPage } from '../../platform/webView';
 import { useAppSelector } from '../../store';
-import { AppImage, Container, CustomToolbar, LoadingView } from '../../ui';
+import { AppImage, codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
 import { asList, useLoad } from '../../ui/useLoad';
 import { timeformat } from '../../util';
 
@@ -63,7 +63,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
               const reacts = lessonReacts(lesson, vylPay);
               return (
                 <Pressable
-                  key={`${index}-${lesson.lesson_id}`}
+                  key={codeKey(lesson, 'lesson_id', index)}
                   accessibilityRole="button"
                   aria-disabled={!reacts}
                   accessibilityState={{ selected: active }}

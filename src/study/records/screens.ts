@@ -8,7 +8,7 @@ import { MineLearnCourseDetail } from './MineLearnCourseDetail';
 import { VylTrainClass } from './VylTrainClass';
 import { VylTrainCourse } from './VylTrainCourse';
 
-export const recordsScreens: FeatureScreens = {
+export const recordsScreens = {
   main: {
     mineLearn: MineLearn,
     mineLearnCourse: MineLearnCourse,
@@ -19,4 +19,4 @@ export const recordsScreens: FeatureScreens = {
     vylTrainCourse: VylTrainCourse,
     vylTrainClass: VylTrainClass,
   },
-};
+} satisfies FeatureScreens;

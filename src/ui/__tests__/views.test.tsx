@@ -66,8 +66,8 @@ describe('TextInput', () => {
 describe('RefreshFlatList', () => {
   const forms = {
     content: { children: <Text>内容</Text> },
-    sections: { sections: [{ title: 'a', data: ['x'] }], renderItem: () => <Text>行</Text> },
-    list: { data: ['x'], renderItem: () => <Text>行</Text> },
+    sections: { sections: [{ title: 'a', data: ['x'] }], renderItem: () => <Text>行</Text>, keyExtractor: (s: string) => s },
+    list: { data: ['x'], renderItem: () => <Text>行</Text>, keyExtractor: (s: string) => s },
   };
 
   it.each(Object.entries(forms))('%s form has no pull to refresh without onRefresh', (_form, props) => {

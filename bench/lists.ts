@@ -1,0 +1,317 @@
+// List and study-screen bench in the browser build, on a CPU slowed 4x (a
+// mid-range phone), signed in as a demo learner:
+// - first render of the training tab's package list and of a package's course
+//   list with 10 rows beside 1,000 rows (from the tap to the first rows drawn);
+// - scrolling the 1,000-row lists: frame times (p50, p95, max), long tasks and
+//   frames with no row under the middle of the list, beside the same scroll
+//   without throttling;
+// - opening the study screen from a course list the first time (its chunk is
+//   fetched) beside opening it again.
+// The list answers are the server's own records, copied to the wanted length
+// with codes of their own. Prints figures; never fails.
+//
+//   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR] [--only render|scroll|study]
+import type { Browser, Page, Route } from 'playwright-core';
+import type { RunningServer } from '../server/app';
+import {
+  armClickTimer,
+  benchArgs,
+  buildApp,
+  CPU_THROTTLE,
+  firstLine,
+  launch,
+  median,
+  msSinceClickUntil,
+  percentile,
+  phonePage,
+  ratio,
+  serve,
+  signedInState,
+  verdict,
+  type StoredState,
+} from './lib/browser';
+
+const PACKAGE = '2026年度工程技术人员专业科目培训';
+const STUDY_COURSE = 'C0001';
+const SCROLL_FRAMES = 240;
+const SCROLL_PX_PER_FRAME = 60;
+const P95_GOAL_MS = 25;
+const LONG_TASK_GOAL_MS = 50;
+const FIRST_RENDER_GOAL = 1.1;
+
+/** Rows of the two lists by their record codes (the seed's P0001…, C0001…). */
+const PLAN_ROWS = '[data-testid^="plan-P"]';
+const COURSE_ROWS = '[data-testid^="course-C"]';
+
+type Envelope = { code: number; message: string; data: unknown };
+type Row = Record<string, unknown>;
+
+/** Answers the package and course list requests with `rows` copies of the server's first usable record. */
+async function serveRows(page: Page, rows: number): Promise<void> {
+  const copy = (record: Row, field: string, i: number): Row => ({ ...record, [field]: i === 0 ? record[field] : `${String(record[field])}~${i}` });
+  const multiply = async (route: Route, edit: (body: Envelope) => Envelope) => {
+    const real = await route.fetch();
+    const body = (await real.json()) as Envelope;
+    await route.fulfill({ response: real, json: body.code === 1 ? edit(body) : body });
+  };
+  await page.route('**/kvo/api/kvo/getUserTraining?*', (route) =>
+    multiply(route, (body) => {
+      const list = Array.isArray(body.data) ? (body.data as Row[]) : [];
+      const first = list.find((p) => p.trainName === PACKAGE) ?? list[0];
+      return first ? { ...body, data: Array.from({ length: rows }, (_, i) => copy(first, 'trainCode', i)) } : body;
+    }),
+  );
+  // A copied package has no courses on the server: it shows the first real package's.
+  let template: { chapter: Row; course: Row } | undefined;
+  await page.route('**/kvo/api/kvo/getUserTradeTrainingClassify?*', (route) =>
+    multiply(route, (body) => {
+      const chapters = Array.isArray(body.data) ? (body.data as Row[]) : [];
+      const chapter = chapters.find((c) => Array.isArray(c.kvoCourseList) && c.kvoCourseList.length > 0);
+      const course = (chapter?.kvoCourseList as Row[] | undefined)?.[0];
+      if (chapter && course) template ??= { chapter, course };
+      if (!template) return body;
+      const courses = Array.from({ length: rows }, (_, i) => copy(template!.course, 'courseCode', i));
+      return { ...body, data: [{ ...template.chapter, kvoCourseList: courses }] };
+    }),
+  );
+}
+
+interface ListRun {
+  packages: number;
+  courses: number;
+}
+
+/** Opens the training tab and a package, timing each list's first rows from the tap. */
+async function openLists(page: Page, url: string): Promise<ListRun> {
+  await page.goto(url);
+  await page.getByTestId('tab-home').waitFor();
+  // The idle-time fetch of the likely next parts is over before the tap.
+  await page.waitForLoadState('networkidle');
+  await armClickTimer(page);
+  await page.getByTestId('tab-train').click();
+  const packages = await msSinceClickUntil(page, PLAN_ROWS, 3);
+  await armClickTimer(page);
+  await page.locator(PLAN_ROWS).first().getByRole('button').first().click();
+  const courses = await msSinceClickUntil(page, COURSE_ROWS, 3);
+  return { packages, courses };
+}
+
+interface ScrollRun {
+  frames: number[];
+  longTasks: number[];
+  blank: number;
+  travelled: number;
+}
+
+/** Scrolls the list `testId` by a fixed step each frame, recording frame times, long tasks and blank frames. */
+function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<ScrollRun> {
+  return page.evaluate(
+    async ({ testId: id, rowPrefix: prefix, frames, step }) => {
+      const outer = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!outer) throw new Error(`no list ${id}`);
+      const scrollable = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible';
+      const el = scrollable(outer) ? outer : Array.from(outer.querySelectorAll<HTMLElement>('*')).find(scrollable);
+      if (!el) throw new Error(`list ${id} does not scroll`);
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+      observer.observe({ type: 'longtask' });
+      const times: number[] = [];
+      let blank = 0;
+      const start = el.scrollTop;
+      let last = await new Promise<number>((r) => requestAnimationFrame(r));
+      for (let i = 0; i < frames; i += 1) {
+        el.scrollTop += step;
+        const now = await new Promise<number>((r) => requestAnimationFrame(r));
+        times.push(now - last);
+        last = now;
+        // Near the top, in the middle and near the bottom of the list, each a
+        // pair of points further apart than the gap between rows.
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const rowAt = (y: number) => document.elementFromPoint(x, y)?.closest(`[data-testid^="${prefix}"]`);
+        const covered = (y: number) => rowAt(y) || rowAt(y + 30);
+        const mid = box.top + box.height / 2;
+        if (!covered(box.top + 10) || !covered(mid) || !covered(Math.min(box.bottom, innerHeight) - 45)) blank += 1;
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      observer.disconnect();
+      return { frames: times, longTasks, blank, travelled: el.scrollTop - start };
+    },
+    { testId, rowPrefix, frames: SCROLL_FRAMES, step: SCROLL_PX_PER_FRAME },
+  );
+}
+
+async function scrollLists(browser: Browser, url: string, state: StoredState, throttle: number) {
+  const { context, page } = await phonePage(browser, { storageState: state, throttle });
+  try {
+    await serveRows(page, 1000);
+    await page.goto(url);
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('tab-train').click();
+    await page.locator(PLAN_ROWS).nth(2).waitFor();
+    const packages = await scrollInPage(page, 'plan-list', 'plan-P');
+    await page.reload();
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('tab-train').click();
+    await page.locator(PLAN_ROWS).first().getByRole('button').first().click();
+    await page.locator(COURSE_ROWS).nth(2).waitFor();
+    const courses = await scrollInPage(page, 'course-list', 'course-C');
+    return { packages, courses };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (err) {
+    throw new Error(`${name}: ${firstLine(err)}`);
+  }
+}
+
+/** First and second opening of the study screen from the course list, each from the tap. */
+async function openStudy(browser: Browser, server: RunningServer, state: StoredState): Promise<{ cold: number; warm: number }> {
+  const { context, page } = await phonePage(browser, { storageState: state });
+  try {
+    await page.goto(server.url);
+    await page.getByTestId('tab-home').waitFor();
+    const row = page.getByTestId(`course-${STUDY_COURSE}`);
+    await step('opening the course list', async () => {
+      await page.getByTestId('tab-train').click();
+      await page.getByText(PACKAGE).click();
+      await row.waitFor();
+      await page.waitForLoadState('networkidle');
+    });
+    const timeOpen = async () => {
+      await armClickTimer(page);
+      await row.getByRole('button').first().click();
+      return msSinceClickUntil(page, '[data-testid="train-plan-course-video"]');
+    };
+    const cold = await step('first opening', timeOpen);
+    await step('going back', async () => {
+      await page.getByTestId('train-plan-course-video').getByTestId('toolbar-back').click();
+      await page.getByTestId('train-plan-course-video').waitFor({ state: 'detached' });
+    });
+    const warm = await step('second opening', timeOpen);
+    return { cold, warm };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+function summary(runs: ScrollRun[]) {
+  const frames = runs.flatMap((r) => r.frames);
+  const longTasks = runs.flatMap((r) => r.longTasks);
+  return {
+    p50: percentile(frames, 50),
+    p95: percentile(frames, 95),
+    max: Math.max(...frames),
+    over25: frames.filter((f) => f > 25).length / frames.length,
+    longTasks: longTasks.length,
+    longest: longTasks.length ? Math.max(...longTasks) : 0,
+    blank: runs.reduce((n, r) => n + r.blank, 0),
+    frames: frames.length,
+    travelled: Math.min(...runs.map((r) => r.travelled)),
+  };
+}
+
+async function main(): Promise<void> {
+  const args = benchArgs();
+  const problem = buildApp(args);
+  if (problem) {
+    console.log(`lists: not measured: ${problem}`);
+    return;
+  }
+  const server = await serve(args.appDist);
+  const browser = await launch();
+  const renders: Record<10 | 1000, ListRun[]> = { 10: [], 1000: [] };
+  const scrolls: Record<'slow' | 'fast', { packages: ScrollRun[]; courses: ScrollRun[] }> = {
+    slow: { packages: [], courses: [] },
+    fast: { packages: [], courses: [] },
+  };
+  const study: { cold: number; warm: number }[] = [];
+  const at = process.argv.indexOf('--only');
+  const only = at >= 0 ? process.argv[at + 1] : undefined;
+  const wanted = (part: 'render' | 'scroll' | 'study') => !only || only === part;
+  try {
+    const state = await signedInState(browser, server.url);
+    for (let i = 0; i < args.runs; i += 1) {
+      for (const rows of wanted('render') ? ([10, 1000] as const) : []) {
+        const { context, page } = await phonePage(browser, { storageState: state });
+        try {
+          await serveRows(page, rows);
+          renders[rows].push(await openLists(page, server.url));
+        } catch (err) {
+          console.log(`  run ${i + 1}, ${rows} rows: failed: ${firstLine(err)}`);
+        } finally {
+          await context.close().catch(() => undefined);
+        }
+      }
+      for (const [kind, throttle] of wanted('scroll') ? ([['slow', CPU_THROTTLE], ['fast', 1]] as const) : []) {
+        try {
+          const run = await scrollLists(browser, server.url, state, throttle);
+          scrolls[kind].packages.push(run.packages);
+          scrolls[kind].courses.push(run.courses);
+        } catch (err) {
+          console.log(`  run ${i + 1}, scroll at ${throttle}x: failed: ${firstLine(err)}`);
+        }
+      }
+      try {
+        if (wanted('study')) study.push(await openStudy(browser, server, state));
+      } catch (err) {
+        console.log(`  run ${i + 1}, study screen: failed: ${firstLine(err)}`);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close().catch(() => undefined);
+  }
+
+  console.log('');
+  const ms = (x: number | undefined) => (x === undefined || Number.isNaN(x) ? 'n/a' : `${x.toFixed(1)} ms`);
+  const med = (xs: number[]) => (xs.length ? median(xs) : undefined);
+  for (const list of ['packages', 'courses'] as const) {
+    const small = med(renders[10].map((r) => r[list]));
+    const large = med(renders[1000].map((r) => r[list]));
+    const met = small !== undefined && large !== undefined ? large / small <= FIRST_RENDER_GOAL : undefined;
+    console.log(
+      `first render of the ${list === 'packages' ? 'package' : 'course'} list, tap to first rows (${CPU_THROTTLE}x CPU, medians of ` +
+        `${renders[10].length}/${renders[1000].length}): 10 rows ${ms(small)}, 1000 rows ${ms(large)}, ` +
+        `ratio ${ratio(large, small)} (goal at most ${FIRST_RENDER_GOAL}x: ${verdict(met)})`,
+    );
+  }
+  for (const list of ['packages', 'courses'] as const) {
+    const slow = scrolls.slow[list];
+    const fast = scrolls.fast[list];
+    if (slow.length === 0) {
+      console.log(`scrolling the 1000-row ${list} list: n/a`);
+      continue;
+    }
+    const s = summary(slow);
+    const f = fast.length ? summary(fast) : undefined;
+    // A list that stops growing under the scroll is not smooth, it is stuck.
+    const whole = s.travelled >= 0.9 * SCROLL_FRAMES * SCROLL_PX_PER_FRAME;
+    const met = whole && s.p95 <= P95_GOAL_MS && s.longest <= LONG_TASK_GOAL_MS && s.blank === 0;
+    console.log(
+      `scrolling the 1000-row ${list === 'packages' ? 'package' : 'course'} list at ${CPU_THROTTLE}x CPU ` +
+        `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, at least ${s.travelled.toFixed(0)} px scrolled): ` +
+        `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${(s.over25 * 100).toFixed(0)}% of frames over 25 ms; ` +
+        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); frames with a blank at the top, middle or bottom ${s.blank} of ${s.frames}`,
+    );
+    console.log(
+      `  goal p95 at most ${P95_GOAL_MS} ms, no long task over ${LONG_TASK_GOAL_MS} ms, no blank rows, the whole way scrolled: ${verdict(met)}; ` +
+        `beside the same scroll at 1x: p95 ${ms(f?.p95)}, ratio ${ratio(s.p95, f?.p95)}`,
+    );
+  }
+  const cold = med(study.map((r) => r.cold));
+  const warm = med(study.map((r) => r.warm));
+  console.log(
+    `opening the study screen from the course list, tap to the screen drawn (${CPU_THROTTLE}x CPU, medians of ${study.length}): ` +
+      `first time, its chunk included ${ms(cold)}; again ${ms(warm)}; ratio ${ratio(cold, warm)}`,
+  );
+}
+
+main()
+  .catch((err) => console.log(`lists bench stopped: ${err instanceof Error ? err.stack : String(err)}`))
+  .finally(() => process.exit(0));

@@ -1,0 +1,92 @@
+// The course row drawn by the package course list and by the learning records:
+// picture, name, introduction, hours, duration, a status text and a progress
+// bar. What the status and the bar say is the caller's; the row only draws it.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/globals';
+import type { CourseRecord } from '../net/records';
+import { timeformat } from '../util';
+import type { StatusText } from './courseProgress';
+
+export interface CourseRowBar {
+  /** "7.5%"; the bar's width and its text. */
+  percent: string;
+  color: string;
+  showPercent: boolean;
+}
+
+export interface CourseRowProps {
+  item: CourseRecord;
+  /** Prefix of the parts' test ids: `course` gives course-status, course-bar, course-percent. */
+  testPrefix: string;
+  testID: string;
+  status: StatusText | null;
+  bar: CourseRowBar | null;
+  /** The bar sits on a line of its own below the row instead of along its bottom edge. */
+  barBelow?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Laid over the row (the lock veil). */
+  children?: ReactNode;
+}
+
+/** Height of a row with its bar along the bottom edge: the picture and its padding. */
+export const COURSE_ROW_HEIGHT = 112;
+
+export function CourseRow({ item, testPrefix, testID, status, bar, barBelow = false, onPress, disabled, children }: CourseRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable accessibilityRole="button" disabled={disabled ?? !onPress} onPress={onPress} style={styles.content}>
+        <Image source={{ uri: item.courseImage }} style={styles.image} />
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.courseName}
+          </Text>
+          <Text style={styles.intro} numberOfLines={2}>
+            {item.courseIntroduce}
+          </Text>
+          <View style={styles.bottom}>
+            <Text style={styles.meta}>{`课时：${item.courseHour ?? ''}`}</Text>
+            <Text style={styles.meta}>{`时长：${timeformat(item.courseDuration)}`}</Text>
+            {status ? (
+              <Text maxFontSizeMultiplier={1.5} style={[styles.status, { color: status.color }]} testID={`${testPrefix}-status`}>
+                {status.text}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+      {bar ? (
+        <View style={barBelow ? styles.barBelow : styles.barEdge} pointerEvents="none" testID={`${testPrefix}-progress`}>
+          <View
+            testID={`${testPrefix}-bar`}
+            style={[styles.bar, { width: `${parseFloat(bar.percent)}%`, backgroundColor: bar.color }]}
+          />
+          {bar.showPercent ? (
+            <Text maxFontSizeMultiplier={1.5} style={barBelow ? styles.percentBelow : styles.percent} testID={`${testPrefix}-percent`}>
+              {bar.percent}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.white },
+  content: { flexDirection: 'row', padding: 12 },
+  image: { width: 112, height: 88, borderRadius: 4, backgroundColor: colors.background },
+  text: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  intro: { fontSize: 12, color: colors.textLight, lineHeight: 16 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  meta: { fontSize: 11, color: colors.textLight },
+  status: { fontSize: 12 },
+  barEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, flexDirection: 'row', alignItems: 'flex-end' },
+  barBelow: { height: 12, flexDirection: 'row', alignItems: 'center', paddingBottom: 4 },
+  bar: { height: 2 },
+  percent: { fontSize: 8, color: colors.redA, marginLeft: 2, marginBottom: -1 },
+  percentBelow: { fontSize: 8, color: colors.redA, marginLeft: 2 },
+});
