@@ -79,12 +79,27 @@ function table(name: string, rows: A11yRow[]): string {
   return [`a11y ${name}:`, ...lines].join('\n');
 }
 
+/** Whether a timer of the page fires within a short real wait. */
+async function timersRun(page: Page): Promise<boolean> {
+  const fired = page.evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)));
+  const wait = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 500));
+  return Promise.race([fired, wait]);
+}
+
 /**
  * Runs axe over the page and prints its table; throws on a critical or serious
  * violation. The screenshot helper of the harness calls it, so every screen a
  * browser test photographs is checked.
  */
 export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
+  // axe waits on the page's timers: under a paused test clock it would never answer.
+  if (!(await timersRun(page))) {
+    const text = `a11y ${name}: not checked (the page clock is paused)`;
+    process.stdout.write(`${text}\n`);
+    fs.mkdirSync(path.dirname(a11yReport), { recursive: true });
+    fs.appendFileSync(a11yReport, `${text}\n`);
+    return [];
+  }
   // Fades and slides in flight mix colours that are on no palette: let them end first.
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 2000 })

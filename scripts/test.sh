@@ -49,8 +49,9 @@ let passed = 0, failed = 0;
 try { const j = JSON.parse(fs.readFileSync(process.argv[1] + "/jest.json", "utf8")); passed += j.numPassedTests; failed += j.numFailedTests; } catch { failed += 1; }
 try {
   const t = fs.readFileSync(process.argv[1] + "/e2e.txt", "utf8");
-  const p = /^# pass (\d+)/m.exec(t), f = /^# fail (\d+)/m.exec(t);
-  passed += p ? +p[1] : 0; failed += f ? +f[1] : 1;
+  // A test cancelled by its time-out counts as failed.
+  const p = /^# pass (\d+)/m.exec(t), f = /^# fail (\d+)/m.exec(t), c = /^# cancelled (\d+)/m.exec(t);
+  passed += p ? +p[1] : 0; failed += (f ? +f[1] : 1) + (c ? +c[1] : 0);
 } catch { failed += 1; }
 try {
   const lines = fs.readFileSync(process.argv[1] + "/native.txt", "utf8").split("\n");
