@@ -115,6 +115,9 @@ export function createProgressOutbox(deps: OutboxDeps) {
   }
 
   async function transmit(key: string, entry: Entry): Promise<void> {
+    // Every way here (a repeat, the next report of a course, a resend) sends
+    // only for the learner who studied, and never while nobody is signed in.
+    if (entry.body.userCode !== deps.currentUser()) return;
     inFlight.set(key, entry.at);
     let result: SendResult;
     try {
