@@ -106,14 +106,18 @@ describe('InvoiceList', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('adds a personal title from the user record, with the identity number in upper case', async () => {
+  it('adds a personal title from the user record, with the identity number compacted and in upper case', async () => {
     const { toasts } = await openScreen(InvoiceList, 'invoiceList', {});
     fireEvent.press(await screen.findByTestId('invoice-add'));
     expect(screen.getByPlaceholderText('为保证发票的通用性，建议填写本人姓名').props.value).toBe('李文静');
     expect(screen.getByTestId('invoice-save')).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '33010619900315234x');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), '13800000001');
-    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' ');
+    // Full-width digits and spaces as a Chinese keyboard types them.
+    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '３３０１０６ 19900315234x');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), '１３８00000001');
+    // A field of spaces alone would be sent empty: it counts as not filled.
+    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' \u3000');
+    expect(screen.getByTestId('invoice-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' lwj@example.com ');
     fireEvent.press(screen.getByTestId('invoice-save'));
     await settle(() => screen.queryByTestId('invoice-save') === null);
     expect(toasts).toEqual([]);
@@ -122,7 +126,7 @@ describe('InvoiceList', () => {
     const answer = await GetUserInvoice('U10001');
     const added = 'data' in answer ? answer.data.find((t) => t.invoiceCode === 'FP0004') : undefined;
     // Typed texts reach the server without their end spaces.
-    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceEmail: '', invoiceMold: '0' });
+    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceMobile: '13800000001', invoiceEmail: 'lwj@example.com', invoiceMold: '0' });
   });
 
   it('edits an enterprise title without switching its kind, and deletes a title', async () => {
@@ -148,6 +152,8 @@ describe('VAT title and addresses', () => {
     const onCallback = jest.fn();
     const item: InvoiceTitleRecord = { invoiceCode: 'FP0003', invoiceName: '杭州筑安', invoiceNumber: '9133', invoiceBank: '工行', invoiceAccount: '1202', invoicePhone: '0571', invoiceAddress: '' };
     const { toasts } = await openScreen(VatSpecialInvoice, 'vatSpecialInvoice', { item, onCallback });
+    expect(screen.getByTestId('vat-confirm')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '   ');
     expect(screen.getByTestId('vat-confirm')).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '文三路 478 号');
     fireEvent.press(screen.getByTestId('vat-confirm'));
