@@ -40,11 +40,11 @@ export function startProgressOutbox(): void {
   lifecycle.watch({ onLeave: () => progressOutbox.sendNow(), onReturn: () => void progressOutbox.flush() });
 }
 
-/** Calls `listener` with every progress the server accepted from a resend or a live report. */
-export function useCourseProgress(listener: (data: CourseProgressRecord) => void): void {
+/** Calls `listener` with every progress of the package the server accepted from a resend or a live report. */
+export function useCourseProgress(trainCode: string, listener: (data: CourseProgressRecord) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => progressOutbox.subscribe((data) => latest.current(data)), []);
+  useEffect(() => progressOutbox.subscribe((data) => latest.current(data), trainCode), [trainCode]);
 }
 
 const PROGRESS_FIELDS = ['studyTime', 'recordTiming', 'recordStatus', 'recordResult', 'courseCollect', 'examStatus'] as const;

@@ -176,6 +176,20 @@ it('after a sign-out neither the repeat of a timed-out report nor the next waiti
   expect(t.sent().slice(2).sort()).toEqual([29, 45]);
 });
 
+it('a listener of one package hears only its reports, though the course is shared', async () => {
+  const t = setup();
+  const heard: string[] = [];
+  const stop = t.outbox.subscribe((d) => heard.push(`${d.courseCode}:${d.studyTime}`), 'P0002');
+  void t.outbox.submit(report(29));
+  void t.outbox.submit(report(50, { trainCode: 'P0002' }));
+  await t.calls[0].answer(t.ok(29));
+  await t.calls[1].answer(t.ok(50));
+  expect(heard).toEqual(['C0001:50']);
+  // The listener of every package heard both.
+  expect(t.progress).toEqual([29, 50]);
+  stop();
+});
+
 it('on leaving sends the newest at once, beside the one still on the way', async () => {
   const t = setup();
   void t.outbox.submit(report(29));
