@@ -112,7 +112,8 @@ describe('InvoiceList', () => {
   });
 
   it.each([
-    ['a blank enterprise name', '  ', '91330106MA2H3K8Q5L', '请填写企业名称'],
+    // Sent trimmed, a name of spaces is no name: "确定" stays disabled.
+    ['a blank enterprise name', ' \u3000 ', '91330106MA2H3K8Q5L', 'disabled'],
     ['a tax number of 16 characters', '杭州某公司', '9133010600000001', '纳税人识别号应为15、17、18或20位数字或大写字母'],
     ['lower-case letters', '杭州某公司', '91330106ma2h3k8q5l', '纳税人识别号应为15、17、18或20位数字或大写字母'],
     ['a unified code of 18 with spaces around', '杭州某公司', ' 91330106MA2H3K8Q5M ', undefined],
@@ -124,8 +125,12 @@ describe('InvoiceList', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请填写企业名称'), company);
     fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), taxNumber);
     fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), 'cw@example.cn');
+    if (message === 'disabled') expect(screen.getByTestId('invoice-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('invoice-save'));
-    if (message) {
+    if (message === 'disabled') {
+      expect(toasts).toEqual([]);
+      expect(await titles()).toHaveLength(3);
+    } else if (message) {
       expect(toasts).toEqual([{ message, success: false }]);
       expect(screen.getByTestId('invoice-save')).toBeTruthy();
       expect(await titles()).toHaveLength(3);
