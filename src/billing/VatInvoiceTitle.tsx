@@ -6,7 +6,7 @@ import { toastError } from '../app/services';
 import type { MainScreenProps } from '../nav/types';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isBlank } from '../util/check';
+import { compactInput, isBlank } from '../util/check';
 import { enterpriseProblem } from './invoiceContent';
 import { billingStyles } from './parts';
 
@@ -43,7 +43,7 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
     const content: Record<string, string> = {};
     for (const f of FIELDS) content[f.key] = values[f.key];
     content.invoiceName = values.invoiceName.trim();
-    content.invoiceNumber = values.invoiceNumber.trim();
+    content.invoiceNumber = compactInput(values.invoiceNumber);
     onCallback?.({
       invoiceCode: item?.invoiceCode ?? '',
       userCode,

@@ -33,10 +33,10 @@ export function invoiceProblem(f: InvoiceFields): string | undefined {
   return f.mold === '1' ? enterpriseProblem(f.company, f.taxNumber) : undefined;
 }
 
-/** The checks of any enterprise title, electronic or VAT special. */
+/** The checks of any enterprise title, electronic or VAT special; the number is read as `compactInput` reads it. */
 export function enterpriseProblem(name: string, taxNumber: string): string | undefined {
   if (name.trim() === '') return '请填写企业名称';
-  if (!TAX_NUMBER.test(taxNumber.trim())) return '纳税人识别号应为15、17、18或20位数字或大写字母';
+  if (!TAX_NUMBER.test(compactInput(taxNumber))) return '纳税人识别号应为15、17、18或20位数字或大写字母';
   return undefined;
 }
 
@@ -44,7 +44,7 @@ export function enterpriseProblem(name: string, taxNumber: string): string | und
 export function invoiceRequest(invoiceCode: string, userCode: string, f: InvoiceFields): InvoiceFormRecord {
   const content =
     f.mold === '1'
-      ? { invoiceName: f.company.trim(), invoiceNumber: f.taxNumber.trim(), invoiceEmail: f.email }
+      ? { invoiceName: f.company.trim(), invoiceNumber: compactInput(f.taxNumber), invoiceEmail: f.email }
       : {
           invoiceName: f.name,
           // Also a number filled in from the profile, which was never typed here.
