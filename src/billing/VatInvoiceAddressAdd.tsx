@@ -10,7 +10,7 @@ import type { AreaRecord } from '../net/records';
 import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isBlank } from '../util/check';
+import { compactInput, isBlank } from '../util/check';
 import { billingStyles } from './parts';
 
 export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddressAdd'>) {
@@ -60,7 +60,7 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
           textContentType="telephoneNumber"
           autoComplete="tel"
           value={contact}
-          onChangeText={setContact}
+          onChangeText={(text: string) => setContact(compactInput(text))}
           conStyle={styles.field}
         />
         <TextInput

@@ -1,12 +1,13 @@
 // Orders, their invoices and the invoice titles, against the real stand-in server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InvoiceTitleRecord, OrderRecord } from '../../net/records';
-import { GetUserInvoice } from '../../net/api';
+import { GetUserExpress, GetUserInvoice } from '../../net/api';
 import { InvoiceList } from '../InvoiceList';
 import { addressLine } from '../InvoiceAddressItem';
 import { MineOrder } from '../MineOrder';
 import { MineOrderInfo } from '../MineOrderInfo';
 import { VatSpecialInvoice } from '../VatInvoiceTitle';
+import { VatSpecialInvoiceAddressAdd } from '../VatInvoiceAddressAdd';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
@@ -169,6 +170,30 @@ describe('VAT title and addresses', () => {
       invoiceForm: '1',
       invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"91330106MA2H3K8Q5L","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":"文三路 478 号"}',
     });
+  });
+
+  it('a new address: 提交 waits for texts that are more than spaces; a full-width mobile is saved as plain digits', async () => {
+    const onCallback = jest.fn();
+    const { navigation } = await openScreen(VatSpecialInvoiceAddressAdd, 'vatSpecialInvoiceAddressAdd', { title: '新增邮寄地址', onCallback });
+    fireEvent.press(screen.getByText('请选择区域'));
+    for (const name of ['浙江省', '杭州市', '余杭区', '仓前街道']) {
+      const rows = await screen.findAllByText(name, {}, LONG);
+      await act(async () => fireEvent.press(rows[rows.length - 1]));
+    }
+    await waitFor(() => expect(screen.getByTestId('picker-confirm')).toBeEnabled(), LONG);
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    await settle(() => screen.queryByTestId('picker-confirm') === null);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '\u3000 ');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人手机号'), '１３８ ００００ 0002');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入详细地址'), '良睦路 1399 号');
+    expect(screen.getByTestId('address-submit')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '陈思远');
+    fireEvent.press(screen.getByTestId('address-submit'));
+    await waitFor(() => expect(onCallback).toHaveBeenCalled(), LONG);
+    expect(navigation.goBack).toHaveBeenCalled();
+    const answer = await GetUserExpress('U10001');
+    const saved = 'data' in answer ? answer.data.find((a) => a.expressReceiver === '陈思远') : undefined;
+    expect(saved).toMatchObject({ expressReceiverContact: '13800000002', expressReceiverAddress: '良睦路 1399 号' });
   });
 
   it('writes the area levels and the street apart by single U+2000', () => {
