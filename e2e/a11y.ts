@@ -80,6 +80,26 @@ function table(name: string, rows: A11yRow[]): string {
 }
 
 /**
+ * Waits for `pending`, a script running in the page. axe waits on the page's
+ * own timers, which never fire while a test holds the page's clock paused: once
+ * the script has taken a while, the clock is moved on in small steps until it
+ * ends (a page without an installed clock refuses the step, which is ignored).
+ */
+async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> {
+  let done = false;
+  const settled = pending.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  const started = Date.now();
+  while (!done) {
+    await Promise.race([settled, new Promise((r) => setTimeout(r, 50))]);
+    if (!done && Date.now() - started > 500) await page.clock.runFor(16).catch(() => undefined);
+  }
+  return pending;
+}
+
+/**
  * Runs axe over the page and prints its table; throws on a critical or serious
  * violation. The screenshot helper of the harness calls it, so every screen a
  * browser test photographs is checked.
@@ -91,7 +111,7 @@ export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
     .catch(() => undefined);
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(async () => {
+  const running = page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });
     // Only what the summary reads crosses back: the nodes' HTML makes large answers.
@@ -104,6 +124,7 @@ export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
       })),
     };
   });
+  const results = await whileClockPaused(page, running);
   const rows = summarise(results);
   const text = table(name, rows);
   // The TAP reporter turns each line into a comment of its own.
