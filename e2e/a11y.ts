@@ -79,11 +79,19 @@ function table(name: string, rows: A11yRow[]): string {
   return [`a11y ${name}:`, ...lines].join('\n');
 }
 
+/** Whether the page's timers stand still: a test installed Playwright's clock (it marks the page with `__pwClock`) and holds it paused. */
+async function timersStopped(page: Page): Promise<boolean> {
+  if (!(await page.evaluate(() => '__pwClock' in window).catch(() => false))) return false;
+  const fired = page.evaluate(() => new Promise<boolean>((r) => setTimeout(() => r(true), 0))).catch(() => true);
+  const limit = new Promise<boolean>((r) => setTimeout(() => r(false), 250));
+  return !(await Promise.race([fired, limit]));
+}
+
 /**
  * Waits for `pending`, a script running in the page. axe waits on the page's
- * own timers, which never fire while a test holds the page's clock paused: once
- * the script has taken a while, the clock is moved on in small steps until it
- * ends (a page without an installed clock refuses the step, which is ignored).
+ * own timers, which never fire while a test holds the page's clock paused: in
+ * that case only, the clock is moved on in small steps until the script ends.
+ * (Stepping a page without an installed clock would install one.)
  */
 async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> {
   let done = false;
@@ -91,10 +99,12 @@ async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> 
     () => (done = true),
     () => (done = true),
   );
-  const started = Date.now();
-  while (!done) {
-    await Promise.race([settled, new Promise((r) => setTimeout(r, 50))]);
-    if (!done && Date.now() - started > 500) await page.clock.runFor(16).catch(() => undefined);
+  await Promise.race([settled, new Promise((r) => setTimeout(r, 500))]);
+  if (!done && (await timersStopped(page))) {
+    while (!done) {
+      await page.clock.runFor(16);
+      await Promise.race([settled, new Promise((r) => setTimeout(r, 20))]);
+    }
   }
   return pending;
 }
