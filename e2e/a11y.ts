@@ -79,11 +79,34 @@ function table(name: string, rows: A11yRow[]): string {
   return [`a11y ${name}:`, ...lines].join('\n');
 }
 
-/** Whether a timer of the page fires within a short real wait. */
-async function timersRun(page: Page): Promise<boolean> {
-  const fired = page.evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)));
-  const wait = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 500));
-  return Promise.race([fired, wait]);
+/** Whether the page's timers stand still: a test installed Playwright's clock (it marks the page with `__pwClock`) and holds it paused. */
+async function timersStopped(page: Page): Promise<boolean> {
+  if (!(await page.evaluate(() => '__pwClock' in window).catch(() => false))) return false;
+  const fired = page.evaluate(() => new Promise<boolean>((r) => setTimeout(() => r(true), 0))).catch(() => true);
+  const limit = new Promise<boolean>((r) => setTimeout(() => r(false), 250));
+  return !(await Promise.race([fired, limit]));
+}
+
+/**
+ * Waits for `pending`, a script running in the page. axe waits on the page's
+ * own timers, which never fire while a test holds the page's clock paused: in
+ * that case only, the clock is moved on in small steps until the script ends.
+ * (Stepping a page without an installed clock would install one.)
+ */
+async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> {
+  let done = false;
+  const settled = pending.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await Promise.race([settled, new Promise((r) => setTimeout(r, 500))]);
+  if (!done && (await timersStopped(page))) {
+    while (!done) {
+      await page.clock.runFor(16);
+      await Promise.race([settled, new Promise((r) => setTimeout(r, 20))]);
+    }
+  }
+  return pending;
 }
 
 /**
@@ -92,21 +115,13 @@ async function timersRun(page: Page): Promise<boolean> {
  * browser test photographs is checked.
  */
 export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
-  // axe waits on the page's timers: under a paused test clock it would never answer.
-  if (!(await timersRun(page))) {
-    const text = `a11y ${name}: not checked (the page clock is paused)`;
-    process.stdout.write(`${text}\n`);
-    fs.mkdirSync(path.dirname(a11yReport), { recursive: true });
-    fs.appendFileSync(a11yReport, `${text}\n`);
-    return [];
-  }
   // Fades and slides in flight mix colours that are on no palette: let them end first.
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 2000 })
     .catch(() => undefined);
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(async () => {
+  const running = page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });
     // Only what the summary reads crosses back: the nodes' HTML makes large answers.
@@ -119,6 +134,7 @@ export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
       })),
     };
   });
+  const results = await whileClockPaused(page, running);
   const rows = summarise(results);
   const text = table(name, rows);
   // The TAP reporter turns each line into a comment of its own.

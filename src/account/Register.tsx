@@ -10,7 +10,7 @@ import { encryptByAES } from '../net/crypto';
 import type { AreaRecord, IndustryRecord } from '../net/records';
 import { orFallback } from '../net/request';
 import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
-import { compactInput, isEmpty, isIdentity } from '../util';
+import { compactInput, isBlank, isEmpty, isIdentity } from '../util';
 import { PRIVACY_POLICY } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { RadioGroup } from './RadioGroup';
@@ -77,7 +77,7 @@ export function Register({ navigation, route }: RootScreenProps<'register'>) {
   const disabled =
     !industry ||
     !area ||
-    isEmpty(name) ||
+    isBlank(name) ||
     isEmpty(identity) ||
     isEmpty(password) ||
     isEmpty(confirm) ||

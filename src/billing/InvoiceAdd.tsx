@@ -7,6 +7,7 @@ import type { InvoiceFormRecord } from '../net/api/billing';
 import type { InvoiceTitleRecord } from '../net/records';
 import { useAppSelector } from '../store';
 import { Button, TextInput } from '../ui';
+import { compactInput } from '../util/check';
 import { type InvoiceFields, invoiceComplete, invoiceProblem, invoiceRequest } from './invoiceContent';
 import { Radio } from './parts';
 
@@ -38,6 +39,8 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
     email: item?.invoiceEmail ?? '',
   }));
   const set = (key: keyof InvoiceFields) => (value: string) => setF((old) => ({ ...old, [key]: value }));
+  // Full-width digits and spaces, as Chinese keyboards type them, are read as plain digits.
+  const setCompact = (key: 'identity' | 'mobile') => (value: string) => set(key)(compactInput(value));
 
   return (
     <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
@@ -74,14 +77,14 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
       ) : (
         <>
           <Field label="抬头名称" placeholder="为保证发票的通用性，建议填写本人姓名" value={f.name} onChangeText={set('name')} />
-          <Field label="身份证号" placeholder="请输入身份证号" maxLength={18} value={f.identity} onChangeText={set('identity')} />
+          <Field label="身份证号" placeholder="请输入身份证号" maxLength={18} value={f.identity} onChangeText={setCompact('identity')} />
           <Field
             label="手机号码"
             placeholder="请输入联系人手机号"
             maxLength={11}
             keyboardType="numeric"
             value={f.mobile}
-            onChangeText={set('mobile')}
+            onChangeText={setCompact('mobile')}
           />
           <Field label="电子邮箱" placeholder="接收电子发票的有效邮箱" value={f.email} onChangeText={set('email')} />
         </>

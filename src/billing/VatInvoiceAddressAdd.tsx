@@ -10,6 +10,7 @@ import type { AreaRecord } from '../net/records';
 import { orFallback } from '../net/request';
 import { useAppSelector } from '../store';
 import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
+import { compactInput, isBlank } from '../util/check';
 import { billingStyles } from './parts';
 
 export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddressAdd'>) {
@@ -22,7 +23,8 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
   const [area, setArea] = useState<AreaRecord | null>(null);
   const [picking, setPicking] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const ready = receiver !== '' && contact !== '' && street !== '' && area !== null && !submitting;
+  // Spaces alone count as empty: the texts are sent trimmed.
+  const ready = !isBlank(receiver) && !isBlank(contact) && !isBlank(street) && area !== null && !submitting;
 
   const submit = async () => {
     setSubmitting(true);
@@ -58,7 +60,7 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
           textContentType="telephoneNumber"
           autoComplete="tel"
           value={contact}
-          onChangeText={setContact}
+          onChangeText={(text: string) => setContact(compactInput(text))}
           conStyle={styles.field}
         />
         <TextInput

@@ -6,6 +6,7 @@ import { toastError } from '../app/services';
 import type { MainScreenProps } from '../nav/types';
 import { useAppSelector } from '../store';
 import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { compactInput, isBlank } from '../util/check';
 import { enterpriseProblem } from './invoiceContent';
 import { billingStyles } from './parts';
 
@@ -30,7 +31,8 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
     for (const f of FIELDS) start[f.key] = item?.[f.key] ?? '';
     return start;
   });
-  const complete = FIELDS.every((f) => values[f.key] !== '');
+  // Spaces alone count as empty: the texts are sent trimmed.
+  const complete = FIELDS.every((f) => !isBlank(values[f.key]));
 
   const confirm = () => {
     const problem = enterpriseProblem(values.invoiceName, values.invoiceNumber);
@@ -41,7 +43,7 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
     const content: Record<string, string> = {};
     for (const f of FIELDS) content[f.key] = values[f.key];
     content.invoiceName = values.invoiceName.trim();
-    content.invoiceNumber = values.invoiceNumber.trim();
+    content.invoiceNumber = compactInput(values.invoiceNumber);
     onCallback?.({
       invoiceCode: item?.invoiceCode ?? '',
       userCode,

@@ -1,5 +1,6 @@
 // The save request of an invoice title, as the server takes it.
 import type { InvoiceFormRecord } from '../net/api/billing';
+import { compactInput, isBlank } from '../util/check';
 
 export interface InvoiceFields {
   /** "0" personal, "1" enterprise. */
@@ -12,13 +13,13 @@ export interface InvoiceFields {
   email: string;
 }
 
-const filled = (value: string | undefined) => value !== undefined && value !== '';
+const filled = (value: string | undefined) => !isBlank(value);
 
-/** Whether every field the chosen kind needs holds text (a blank space counts). */
+/** Whether every field the chosen kind needs holds text; spaces alone are nothing, as they are sent trimmed. */
 export function invoiceComplete(f: InvoiceFields): boolean {
   return f.mold === '1'
     ? [f.company, f.taxNumber, f.email].every(filled)
-    : [f.name, f.identity, f.mobile, f.email].every(filled);
+    : [f.name, compactInput(f.identity), compactInput(f.mobile), f.email].every(filled);
 }
 
 /** Unified social credit codes have 18 characters; older taxpayer numbers 15, 17 or 20. */
@@ -32,10 +33,10 @@ export function invoiceProblem(f: InvoiceFields): string | undefined {
   return f.mold === '1' ? enterpriseProblem(f.company, f.taxNumber) : undefined;
 }
 
-/** The checks of any enterprise title, electronic or VAT special. */
+/** The checks of any enterprise title, electronic or VAT special; the number is read as `compactInput` reads it. */
 export function enterpriseProblem(name: string, taxNumber: string): string | undefined {
   if (name.trim() === '') return '请填写企业名称';
-  if (!TAX_NUMBER.test(taxNumber.trim())) return '纳税人识别号应为15、17、18或20位数字或大写字母';
+  if (!TAX_NUMBER.test(compactInput(taxNumber))) return '纳税人识别号应为15、17、18或20位数字或大写字母';
   return undefined;
 }
 
@@ -43,8 +44,14 @@ export function enterpriseProblem(name: string, taxNumber: string): string | und
 export function invoiceRequest(invoiceCode: string, userCode: string, f: InvoiceFields): InvoiceFormRecord {
   const content =
     f.mold === '1'
-      ? { invoiceName: f.company.trim(), invoiceNumber: f.taxNumber.trim(), invoiceEmail: f.email }
-      : { invoiceName: f.name, invoiceNumber: f.identity.toUpperCase(), invoiceMobile: f.mobile, invoiceEmail: f.email };
+      ? { invoiceName: f.company.trim(), invoiceNumber: compactInput(f.taxNumber), invoiceEmail: f.email }
+      : {
+          invoiceName: f.name,
+          // Also a number filled in from the profile, which was never typed here.
+          invoiceNumber: compactInput(f.identity).toUpperCase(),
+          invoiceMobile: compactInput(f.mobile),
+          invoiceEmail: f.email,
+        };
   return {
     invoiceCode,
     userCode,

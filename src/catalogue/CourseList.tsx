@@ -54,7 +54,8 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
   }, [fetchChapters, trainCode]);
   const { loading, failed, message, data, retry, reload, setData } = useLoad(fetchAfterReports, loadKey, { enabled, pick: pickSections });
   const sections = data ?? [];
-  useCourseProgress((progress) => setData((current) => withCourseProgress(current, progress)));
+  // The public list (no package code) sends no reports and takes none.
+  useCourseProgress(trainCode ?? '', (progress) => setData((current) => withCourseProgress(current, progress)));
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
       <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />

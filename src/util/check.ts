@@ -5,6 +5,14 @@ export function isEmpty(value: unknown): value is null | undefined | '' {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * True for an absent value or a text of spaces only: a required text field
+ * holding nothing but spaces would reach the server empty, as texts are sent trimmed.
+ */
+export function isBlank(value: string | null | undefined): boolean {
+  return typeof value !== 'string' || value.trim() === '';
+}
+
 /** A resident identity number: 15 digits, 18 digits, or 17 digits and "X"/"x" (check digit not verified). */
 export function isIdentity(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^(?:\d{15}|\d{18}|\d{17}[Xx])$/.test(text);

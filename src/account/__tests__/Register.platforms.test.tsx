@@ -110,6 +110,9 @@ test('"注册" stays disabled until every required field holds a value; the comp
     type(placeholder, before);
     expect(disabled()).toBe(false);
   }
+  // The name is sent trimmed: spaces alone would register a learner without a name.
+  type('请输入真实姓名', ' \u3000 ');
+  expect(disabled()).toBe(true);
 });
 
 test.each<Step>(['sex', 'industry', 'area', 'userType'])('"注册" stays disabled while %s is not chosen', async (skip) => {

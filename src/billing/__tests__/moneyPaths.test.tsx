@@ -7,6 +7,7 @@ import type { OrderRecord } from '../../net/records';
 import { InvoiceList } from '../InvoiceList';
 import { PENDING_ORDER, TrainPlanBuy } from '../TrainPlanBuy';
 import { PAY_CHECKING, TrainPlanBuyResult } from '../TrainPlanBuyResult';
+import { compactInput } from '../../util/check';
 import { LONG, makePlan, openScreen, payOnServer, settle, withServer } from './harness';
 
 const server = withServer();
@@ -112,11 +113,13 @@ describe('InvoiceList', () => {
   });
 
   it.each([
-    ['a blank enterprise name', '  ', '91330106MA2H3K8Q5L', '请填写企业名称'],
+    // Sent trimmed, a name of spaces is no name: "确定" stays disabled.
+    ['a blank enterprise name', ' \u3000 ', '91330106MA2H3K8Q5L', 'disabled'],
     ['a tax number of 16 characters', '杭州某公司', '9133010600000001', '纳税人识别号应为15、17、18或20位数字或大写字母'],
     ['lower-case letters', '杭州某公司', '91330106ma2h3k8q5l', '纳税人识别号应为15、17、18或20位数字或大写字母'],
     ['a unified code of 18 with spaces around', '杭州某公司', ' 91330106MA2H3K8Q5M ', undefined],
     ['an old number of 15 digits', '杭州某公司', '330106000000001', undefined],
+    ['full-width digits and inner spaces', '杭州某公司', '９１３３０１０６ MA2H3K8Q5N', undefined],
   ])('an enterprise title with %s', async (_case, company, taxNumber, message) => {
     const { toasts } = await openScreen(InvoiceList, 'invoiceList', {});
     fireEvent.press(await screen.findByTestId('invoice-add', {}, LONG));
@@ -124,14 +127,18 @@ describe('InvoiceList', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请填写企业名称'), company);
     fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), taxNumber);
     fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), 'cw@example.cn');
+    if (message === 'disabled') expect(screen.getByTestId('invoice-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('invoice-save'));
-    if (message) {
+    if (message === 'disabled') {
+      expect(toasts).toEqual([]);
+      expect(await titles()).toHaveLength(3);
+    } else if (message) {
       expect(toasts).toEqual([{ message, success: false }]);
       expect(screen.getByTestId('invoice-save')).toBeTruthy();
       expect(await titles()).toHaveLength(3);
     } else {
       await settle(() => screen.queryByText('杭州某公司') !== null);
-      expect((await titles()).find((t) => t.invoiceName === '杭州某公司')?.invoiceNumber).toBe(taxNumber.trim());
+      expect((await titles()).find((t) => t.invoiceName === '杭州某公司')?.invoiceNumber).toBe(compactInput(taxNumber));
     }
   });
 });

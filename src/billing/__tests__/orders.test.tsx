@@ -1,12 +1,13 @@
 // Orders, their invoices and the invoice titles, against the real stand-in server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InvoiceTitleRecord, OrderRecord } from '../../net/records';
-import { GetUserInvoice } from '../../net/api';
+import { GetUserExpress, GetUserInvoice } from '../../net/api';
 import { InvoiceList } from '../InvoiceList';
 import { addressLine } from '../InvoiceAddressItem';
 import { MineOrder } from '../MineOrder';
 import { MineOrderInfo } from '../MineOrderInfo';
 import { VatSpecialInvoice } from '../VatInvoiceTitle';
+import { VatSpecialInvoiceAddressAdd } from '../VatInvoiceAddressAdd';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
@@ -106,14 +107,18 @@ describe('InvoiceList', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('adds a personal title from the user record, with the identity number in upper case', async () => {
+  it('adds a personal title from the user record, with the identity number compacted and in upper case', async () => {
     const { toasts } = await openScreen(InvoiceList, 'invoiceList', {});
     fireEvent.press(await screen.findByTestId('invoice-add'));
     expect(screen.getByPlaceholderText('为保证发票的通用性，建议填写本人姓名').props.value).toBe('李文静');
     expect(screen.getByTestId('invoice-save')).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '33010619900315234x');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), '13800000001');
-    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' ');
+    // Full-width digits and spaces as a Chinese keyboard types them.
+    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '３３０１０６ 19900315234x');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), '１３８00000001');
+    // A field of spaces alone would be sent empty: it counts as not filled.
+    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' \u3000');
+    expect(screen.getByTestId('invoice-save')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' lwj@example.com ');
     fireEvent.press(screen.getByTestId('invoice-save'));
     await settle(() => screen.queryByTestId('invoice-save') === null);
     expect(toasts).toEqual([]);
@@ -122,7 +127,7 @@ describe('InvoiceList', () => {
     const answer = await GetUserInvoice('U10001');
     const added = 'data' in answer ? answer.data.find((t) => t.invoiceCode === 'FP0004') : undefined;
     // Typed texts reach the server without their end spaces.
-    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceEmail: '', invoiceMold: '0' });
+    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceMobile: '13800000001', invoiceEmail: 'lwj@example.com', invoiceMold: '0' });
   });
 
   it('edits an enterprise title without switching its kind, and deletes a title', async () => {
@@ -149,6 +154,8 @@ describe('VAT title and addresses', () => {
     const item: InvoiceTitleRecord = { invoiceCode: 'FP0003', invoiceName: '杭州筑安', invoiceNumber: '9133', invoiceBank: '工行', invoiceAccount: '1202', invoicePhone: '0571', invoiceAddress: '' };
     const { toasts } = await openScreen(VatSpecialInvoice, 'vatSpecialInvoice', { item, onCallback });
     expect(screen.getByTestId('vat-confirm')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '   ');
+    expect(screen.getByTestId('vat-confirm')).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '文三路 478 号');
     fireEvent.press(screen.getByTestId('vat-confirm'));
     expect(toasts).toEqual([{ message: '纳税人识别号应为15、17、18或20位数字或大写字母', success: false }]);
@@ -163,6 +170,30 @@ describe('VAT title and addresses', () => {
       invoiceForm: '1',
       invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"91330106MA2H3K8Q5L","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":"文三路 478 号"}',
     });
+  });
+
+  it('a new address: 提交 waits for texts that are more than spaces; a full-width mobile is saved as plain digits', async () => {
+    const onCallback = jest.fn();
+    const { navigation } = await openScreen(VatSpecialInvoiceAddressAdd, 'vatSpecialInvoiceAddressAdd', { title: '新增邮寄地址', onCallback });
+    fireEvent.press(screen.getByText('请选择区域'));
+    for (const name of ['浙江省', '杭州市', '余杭区', '仓前街道']) {
+      const rows = await screen.findAllByText(name, {}, LONG);
+      await act(async () => fireEvent.press(rows[rows.length - 1]));
+    }
+    await waitFor(() => expect(screen.getByTestId('picker-confirm')).toBeEnabled(), LONG);
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    await settle(() => screen.queryByTestId('picker-confirm') === null);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '\u3000 ');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人手机号'), '１３８ ００００ 0002');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入详细地址'), '良睦路 1399 号');
+    expect(screen.getByTestId('address-submit')).toBeDisabled();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '陈思远');
+    fireEvent.press(screen.getByTestId('address-submit'));
+    await waitFor(() => expect(onCallback).toHaveBeenCalled(), LONG);
+    expect(navigation.goBack).toHaveBeenCalled();
+    const answer = await GetUserExpress('U10001');
+    const saved = 'data' in answer ? answer.data.find((a) => a.expressReceiver === '陈思远') : undefined;
+    expect(saved).toMatchObject({ expressReceiverContact: '13800000002', expressReceiverAddress: '良睦路 1399 号' });
   });
 
   it('writes the area levels and the street apart by single U+2000', () => {

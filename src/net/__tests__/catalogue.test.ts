@@ -110,7 +110,8 @@ test.each([
   ['GetPdfPreview', api.GetPdfPreview, '/kvo/api/acekvo/preview?trainUserCode='],
   ['GetDownloadjpg', api.GetDownloadjpg, '/kvo/api/acekvo/downloadjpg?trainUserCode='],
   ['GetPdfDownload', api.GetPdfDownload, '/kvo/api/acekvo/download?trainUserCode='],
-])('address builder %s appends the code unchanged', (_n, build, tail) => {
-  expect(build('a b&c')).toBe(`http://127.0.0.1:8080${tail}a b&c`);
+])('address builder %s appends the code encoded', (_n, build, tail) => {
+  expect(build('T0001')).toBe(`http://127.0.0.1:8080${tail}T0001`);
+  expect(build('a b&c#d')).toBe(`http://127.0.0.1:8080${tail}a%20b%26c%23d`);
   expect(sent).toHaveLength(0);
 });

@@ -60,11 +60,13 @@ export const DeleteOrder = (orderCode: string) => postBody('/kvo/api/kvo/acekvo/
 export const GetH5Alipay = (orderCode: string) => get<string>('/kvo/api/acekvo/aliPay/H5Alipay', { orderCode });
 export const GetWxUniPayH5 = (orderCode: string) => get('/kvo/api/acekvo/wxpay/wxUniPayH5', { orderCode });
 
-// Address builders: the argument is appended unchanged.
-export const GetH5PayUrl = (orderCode: string) => `${config.baseURL}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`;
+// Address builders: the code is encoded, so a "&", "#" or space in it stays
+// part of the code instead of ending the query.
+const q = encodeURIComponent;
+export const GetH5PayUrl = (orderCode: string) => `${config.baseURL}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${q(orderCode)}`;
 export const GetPdfPreview = (trainUserCode: string) =>
-  `${config.baseURL}/kvo/api/acekvo/preview?trainUserCode=${trainUserCode}`;
+  `${config.baseURL}/kvo/api/acekvo/preview?trainUserCode=${q(trainUserCode)}`;
 export const GetDownloadjpg = (trainUserCode: string) =>
-  `${config.baseURL}/kvo/api/acekvo/downloadjpg?trainUserCode=${trainUserCode}`;
+  `${config.baseURL}/kvo/api/acekvo/downloadjpg?trainUserCode=${q(trainUserCode)}`;
 export const GetPdfDownload = (trainUserCode: string) =>
-  `${config.baseURL}/kvo/api/acekvo/download?trainUserCode=${trainUserCode}`;
+  `${config.baseURL}/kvo/api/acekvo/download?trainUserCode=${q(trainUserCode)}`;

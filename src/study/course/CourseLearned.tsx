@@ -9,7 +9,7 @@ import { toastError } from '../../app/services';
 import type { CourseRecord, LearningNoteRecord } from '../../net/records';
 import { run, useAppSelector } from '../../store';
 import { ActionSheet, Button } from '../../ui';
-import { parseDate, type DateValue } from '../../util';
+import { isBlank, parseDate, type DateValue } from '../../util';
 
 export interface NotesHandle {
   /** Opens the notes sheet. */
@@ -124,7 +124,7 @@ export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
             multiline
             testID="note-entry"
           />
-          <Button title="提交" size="s" disabled={text === '' || sending} onPress={() => void submit()} testID="note-submit" />
+          <Button title="提交" size="s" disabled={isBlank(text) || sending} onPress={() => void submit()} testID="note-submit" />
         </View>
         <FlatList
           data={list}

@@ -66,7 +66,7 @@ export function createProgressOutbox(deps: OutboxDeps) {
   const inFlight = new Map<string, number>();
   const waiters = new Map<string, Waiter[]>();
   const repeats = new Map<string, ReturnType<typeof setTimeout>>();
-  const listeners = new Set<(data: CourseProgressRecord) => void>();
+  const listeners = new Set<(data: CourseProgressRecord, sent: CourseRateRecord) => void>();
   let serial = 0;
   let attempt = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -115,6 +115,9 @@ export function createProgressOutbox(deps: OutboxDeps) {
   }
 
   async function transmit(key: string, entry: Entry): Promise<void> {
+    // Every way here (a repeat, the next report of a course, a resend) sends
+    // only for the learner who studied, and never while nobody is signed in.
+    if (entry.body.userCode !== deps.currentUser()) return;
     inFlight.set(key, entry.at);
     let result: SendResult;
     try {
@@ -127,7 +130,7 @@ export function createProgressOutbox(deps: OutboxDeps) {
       attempt = 0;
       if ((acceptedAt.get(key) ?? -1) < entry.at) {
         acceptedAt.set(key, entry.at);
-        if (result.data) listeners.forEach((l) => l(result.data as CourseProgressRecord));
+        if (result.data) listeners.forEach((l) => l(result.data as CourseProgressRecord, entry.body));
       }
       const w = waiting.get(key);
       if (w && w.at <= entry.at) {
@@ -217,10 +220,17 @@ export function createProgressOutbox(deps: OutboxDeps) {
       }
     },
 
-    /** Every accepted report that is the newest accepted of its course. */
-    subscribe(listener: (data: CourseProgressRecord) => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    /**
+     * Every accepted report that is the newest accepted of its course; with
+     * `trainCode`, only that package's: a course shared by two packages has
+     * its own progress in each.
+     */
+    subscribe(listener: (data: CourseProgressRecord) => void, trainCode?: string): () => void {
+      const heard = (data: CourseProgressRecord, sent: CourseRateRecord) => {
+        if (trainCode === undefined || sent.trainCode === trainCode) listener(data);
+      };
+      listeners.add(heard);
+      return () => listeners.delete(heard);
     },
 
     /** The waiting reports (for checks and tests). */

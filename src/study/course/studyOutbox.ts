@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { CourseRateRecord } from '../../net/api/study';
 import { apiModifyCourseRate } from '../../net/endpoints';
+import { guardCourseProgress } from '../../net/recordGuards';
 import type { CourseProgressRecord, CourseRecord } from '../../net/records';
 import { DEFAULT_TIMEOUT, orFallback, postBody } from '../../net/request';
 import { lifecycle } from '../../platform/lifecycle';
@@ -10,11 +11,15 @@ import { storage } from '../../platform/storage';
 import { getToken, getUser } from '../../store/storeRef';
 import { createProgressOutbox, type SendResult } from './progressOutbox';
 
-async function sendReport(body: CourseRateRecord): Promise<SendResult> {
+export async function sendReport(body: CourseRateRecord): Promise<SendResult> {
   const started = Date.now();
   // keepalive: a report sent as the page goes away still reaches the server.
-  const answer = await orFallback(postBody<CourseProgressRecord>(apiModifyCourseRate, body, { keepalive: true }));
-  if (answer.code === 1) return { ok: true, data: 'data' in answer && answer.data ? answer.data : undefined };
+  const answer = await orFallback(postBody(apiModifyCourseRate, body, { keepalive: true }));
+  if (answer.code === 1) {
+    // The answer feeds the course rows: nulls and wrong types are dropped here.
+    const data = 'data' in answer ? guardCourseProgress(answer.data) : null;
+    return { ok: true, data: data ?? undefined };
+  }
   return { ok: false, timedOut: !('data' in answer) && Date.now() - started >= DEFAULT_TIMEOUT };
 }
 
@@ -35,11 +40,11 @@ export function startProgressOutbox(): void {
   lifecycle.watch({ onLeave: () => progressOutbox.sendNow(), onReturn: () => void progressOutbox.flush() });
 }
 
-/** Calls `listener` with every progress the server accepted from a resend or a live report. */
-export function useCourseProgress(listener: (data: CourseProgressRecord) => void): void {
+/** Calls `listener` with every progress of the package the server accepted from a resend or a live report. */
+export function useCourseProgress(trainCode: string, listener: (data: CourseProgressRecord) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => progressOutbox.subscribe((data) => latest.current(data)), []);
+  useEffect(() => progressOutbox.subscribe((data) => latest.current(data), trainCode), [trainCode]);
 }
 
 const PROGRESS_FIELDS = ['studyTime', 'recordTiming', 'recordStatus', 'recordResult', 'courseCollect', 'examStatus'] as const;

@@ -1,4 +1,4 @@
-import { compactInput, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '../index';
+import { compactInput, isBlank, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '../index';
 
 test.each<[unknown, boolean]>([
   [undefined, true],
@@ -12,6 +12,15 @@ test.each<[unknown, boolean]>([
   ['0', false],
 ])('isEmpty(%p) is %p', (value, expected) => {
   expect(isEmpty(value)).toBe(expected);
+});
+
+test.each<[string | null | undefined, boolean]>([
+  [undefined, true],
+  ['', true],
+  [' \u3000\t', true],
+  [' 李 ', false],
+])('isBlank(%p) is %p', (value, expected) => {
+  expect(isBlank(value)).toBe(expected);
 });
 
 test.each<[string | null | undefined, boolean]>([

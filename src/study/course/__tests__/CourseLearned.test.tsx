@@ -60,6 +60,9 @@ it('writes a note in the sheet: 提交 only with text, at most 200 characters, t
   const entry = screen.getByPlaceholderText('在这里写下你的学习心得');
   expect(entry.props.maxLength).toBe(200);
   expect(screen.getByTestId('note-submit')).toBeDisabled();
+  // A note is sent trimmed: spaces alone would add an empty note.
+  fireEvent.changeText(entry, ' \n\u3000');
+  expect(screen.getByTestId('note-submit')).toBeDisabled();
   fireEvent.changeText(entry, '案例讲解透彻，对工作很有启发。');
   fireEvent.press(screen.getByTestId('note-submit'));
   await waitFor(() => expect(store.getState().usereview.list).toHaveLength(1), { timeout: 5000 });

@@ -156,6 +156,40 @@ it('belongs to its learner: kept over a sign-out, never sent for another learner
   expect(await storedTimes(next)).toEqual([]);
 });
 
+it('after a sign-out neither the repeat of a timed-out report nor the next waiting report goes for the new learner', async () => {
+  const t = setup();
+  void t.outbox.submit(report(29));
+  void t.outbox.submit(report(40, { courseCode: 'C0002' }));
+  void t.outbox.submit(report(45, { courseCode: 'C0002' }));
+  expect(t.sent()).toEqual([29, 40]);
+  // The forced sign-out clears the token while both are on the way.
+  t.signIn('');
+  await t.calls[0].answer({ ok: false, timedOut: true });
+  await t.calls[1].answer({ ok: false });
+  t.signIn('U2');
+  await jest.advanceTimersByTimeAsync(REPEAT_AFTER_TIMEOUT_MS + 120_000);
+  expect(t.sent()).toEqual([29, 40]);
+  expect(t.outbox.pending().map((b) => b.studyTime).sort()).toEqual([29, 45]);
+  // The learner who studied sends them on the next sign-in.
+  t.signIn('U1');
+  void t.outbox.flush();
+  expect(t.sent().slice(2).sort()).toEqual([29, 45]);
+});
+
+it('a listener of one package hears only its reports, though the course is shared', async () => {
+  const t = setup();
+  const heard: string[] = [];
+  const stop = t.outbox.subscribe((d) => heard.push(`${d.courseCode}:${d.studyTime}`), 'P0002');
+  void t.outbox.submit(report(29));
+  void t.outbox.submit(report(50, { trainCode: 'P0002' }));
+  await t.calls[0].answer(t.ok(29));
+  await t.calls[1].answer(t.ok(50));
+  expect(heard).toEqual(['C0001:50']);
+  // The listener of every package heard both.
+  expect(t.progress).toEqual([29, 50]);
+  stop();
+});
+
 it('on leaving sends the newest at once, beside the one still on the way', async () => {
   const t = setup();
   void t.outbox.submit(report(29));
