@@ -2,14 +2,14 @@
 // A signed-in user stays signed in; nothing is stored on the phone.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { RootScreenProps } from '../nav/types';
-import { ModifyPassword } from '../net/api';
-import { encryptByAES } from '../net/crypto';
-import { orFallback } from '../net/request';
-import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { isEmpty } from '../util';
+import { SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { RootScreenProps } from '@/nav/types';
+import { ModifyPassword } from '@/net/api';
+import { encryptByAES } from '@/net/crypto';
+import { orFallback } from '@/net/request';
+import { Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { isEmpty } from '@/util';
 
 export function ForgetPassword({ navigation, route }: RootScreenProps<'forgetPassword'>) {
   const { phone } = route.params;

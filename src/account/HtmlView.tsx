@@ -4,9 +4,9 @@
 // divisions; everything else shows its text.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { colors, DEFAULT_FONT_SIZE } from '../app/globals';
-import { linking } from '../platform/linking';
-import { safeLink } from '../util/links';
+import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
+import { linking } from '@/platform/linking';
+import { safeLink } from '@/util/links';
 import { parseHtml, type HtmlElement, type HtmlNode } from './htmlParse';
 
 const BLOCK = new Set([

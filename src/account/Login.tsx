@@ -1,24 +1,24 @@
 // Route `login`: signs a learner in with a password or an SMS code.
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../app/config';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { RootScreenProps } from '../nav/types';
-import { encryptByAES } from '../net/crypto';
-import { apiUserLogin, apiUserLoginMobile, apiUserPhoneCode } from '../net/endpoints';
-import { one, readAnswer } from '../net/api/answer';
-import { guardSignedInUser } from '../net/recordGuards';
-import { orFallback, post } from '../net/request';
-import { run, useAppSelector } from '../store';
-import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { dialogName } from '../ui/a11y';
-import { compactInput, isEmpty, isPhone } from '../util';
+import { config } from '@/app/config';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { RootScreenProps } from '@/nav/types';
+import { encryptByAES } from '@/net/crypto';
+import { apiUserLogin, apiUserLoginMobile, apiUserPhoneCode } from '@/net/endpoints';
+import { one, readAnswer } from '@/net/api/answer';
+import { guardSignedInUser } from '@/net/recordGuards';
+import { orFallback, post } from '@/net/request';
+import { run, useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { dialogName } from '@/ui/a11y';
+import { compactInput, isEmpty, isPhone } from '@/util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
 import { ValidationScrollBar } from './ValidationScrollBar';
-import { overlay } from '../platform/overlay';
+import { overlay } from '@/platform/overlay';
 
 export function Login({ navigation }: RootScreenProps<'login'>) {
   const storedConsent = useAppSelector((s) => s.appConfig.loginState);

@@ -2,9 +2,9 @@
 // The check box and the two document links are separate controls, so a screen
 // reader hears the box's state and can open either document.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../app/globals';
-import { AppImage } from '../ui';
-import { scaled, spaceActivates } from '../ui/a11y';
+import { colors } from '@/app/globals';
+import { AppImage } from '@/ui';
+import { scaled, spaceActivates } from '@/ui/a11y';
 import { PRIVACY_POLICY, SERVICE_AGREEMENT, type DocumentLink } from './constants';
 
 export interface LoginCboxProps {

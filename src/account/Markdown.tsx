@@ -1,6 +1,6 @@
 // Route `markdown`: a document placeholder with a title and an empty body.
 import { ScrollView, StyleSheet } from 'react-native';
-import { Container, CustomToolbar } from '../ui';
+import { Container, CustomToolbar } from '@/ui';
 
 export interface MarkdownProps {
   route: { params: { title: string } };

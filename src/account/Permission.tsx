@@ -3,16 +3,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 import {
   checkPermissions,
   permissionStatus,
   requestCameraPermission,
   requestStorePermission,
-} from '../device/permissions';
-import type { RootScreenProps } from '../nav/types';
-import type { PermissionStatus } from '../platform/permissions/types';
-import { Button, Container, CustomToolbar, Divider, svgSource } from '../ui';
+} from '@/device/permissions';
+import type { RootScreenProps } from '@/nav/types';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import { Button, Container, CustomToolbar, Divider, svgSource } from '@/ui';
 import { SettingsLink } from './SettingsLink';
 
 const STATUS_LOOKS: Record<PermissionStatus, { text: string; color: string }> = {

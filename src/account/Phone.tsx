@@ -2,13 +2,13 @@
 // the screen named in `component`, handing it the number.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { RootScreenProps } from '../nav/types';
-import { CheckPhoneCode, UserPhoneCode } from '../net/api';
-import { orFallback } from '../net/request';
-import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { compactInput, isEmpty, isPhone } from '../util';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { RootScreenProps } from '@/nav/types';
+import { CheckPhoneCode, UserPhoneCode } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { compactInput, isEmpty, isPhone } from '@/util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';

@@ -1,12 +1,12 @@
 // Route `phoneModify`: sends the verified new number as soon as it opens and shows the outcome.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import type { RootScreenProps } from '../nav/types';
-import { ModifyPhone } from '../net/api';
-import { orFallback } from '../net/request';
-import { run, useAppSelector } from '../store';
-import { AppImage, Button, Container, CustomToolbar, LoadingView } from '../ui';
+import { colors, SUCCESS } from '@/app/globals';
+import type { RootScreenProps } from '@/nav/types';
+import { ModifyPhone } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { run, useAppSelector } from '@/store';
+import { AppImage, Button, Container, CustomToolbar, LoadingView } from '@/ui';
 
 export function PhoneModify({ navigation, route }: RootScreenProps<'phoneModify'>) {
   const { phone } = route.params;

@@ -1,8 +1,8 @@
 // The single-choice row (sex, user type) and its option.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { spaceActivates } from '../ui/a11y';
+import { colors } from '@/app/globals';
+import { spaceActivates } from '@/ui/a11y';
 
 export interface RadioButtonProps {
   title: string;

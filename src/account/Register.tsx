@@ -2,15 +2,15 @@
 // phone number has been verified.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ANDROID, colors, SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { RootScreenProps } from '../nav/types';
-import { UserRegister, type RegisterRecord } from '../net/api';
-import { encryptByAES } from '../net/crypto';
-import type { AreaRecord, IndustryRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
-import { compactInput, isBlank, isEmpty, isIdentity } from '../util';
+import { ANDROID, colors, SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { RootScreenProps } from '@/nav/types';
+import { UserRegister, type RegisterRecord } from '@/net/api';
+import { encryptByAES } from '@/net/crypto';
+import type { AreaRecord, IndustryRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { compactInput, isBlank, isEmpty, isIdentity } from '@/util';
 import { PRIVACY_POLICY } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { RadioGroup } from './RadioGroup';

@@ -1,7 +1,7 @@
 // The way to the app's page of the system settings, under the permission rows.
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/globals';
-import { openSetting } from '../device/permissions';
+import { colors } from '@/app/globals';
+import { openSetting } from '@/device/permissions';
 
 export function SettingsLink() {
   return (

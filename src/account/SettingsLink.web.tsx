@@ -1,7 +1,7 @@
 // In a browser page nothing can open the browser's settings, so instead of a
 // button that does nothing the screen says where the site settings are.
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export const BROWSER_SETTINGS_HINT =
   '请点击浏览器地址栏左侧的网站信息图标，在“网站设置”中将“摄像头”改为“允许”，然后刷新页面。';

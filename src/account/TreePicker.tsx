@@ -2,10 +2,10 @@
 // by its holder inside the bottom sheet.
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import type { Answer } from '../net/records';
-import { AppImage, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { colors } from '@/app/globals';
+import type { Answer } from '@/net/records';
+import { AppImage, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { isLeaf, pathText, tapEntry, type PathStep } from './pickerPath';
 
 export interface TreeRecord {

@@ -1,11 +1,11 @@
 // The consent gate: the only thing on screen until the user agrees.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, IOS } from '../app/globals';
-import { appExit } from '../platform/appExit';
-import { linking } from '../platform/linking';
-import { Button } from '../ui/Button';
-import { Divider } from '../ui/Divider';
+import { colors, IOS } from '@/app/globals';
+import { appExit } from '@/platform/appExit';
+import { linking } from '@/platform/linking';
+import { Button } from '@/ui/Button';
+import { Divider } from '@/ui/Divider';
 import { URL } from './constants';
 
 export interface UserAgreementModalProps {

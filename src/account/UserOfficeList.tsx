@@ -1,6 +1,6 @@
 // The area picker, shared by registration, the profile and the mailing address.
-import { GetOfficeList } from '../net/api';
-import type { AreaRecord } from '../net/records';
+import { GetOfficeList } from '@/net/api';
+import type { AreaRecord } from '@/net/records';
 import { TreePicker } from './TreePicker';
 
 /** One area level walked, as handed to the holder. */

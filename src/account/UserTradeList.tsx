@@ -1,6 +1,6 @@
 // The industry picker, shared by registration and the profile.
-import { GetTradeList } from '../net/api';
-import type { IndustryRecord } from '../net/records';
+import { GetTradeList } from '@/net/api';
+import type { IndustryRecord } from '@/net/records';
 import { TreePicker } from './TreePicker';
 
 /** One industry level walked, as handed to the holder. */

@@ -2,7 +2,7 @@
 // it and it snaps back to the left.
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface ValidationScrollBarProps {
   /** Runs once the thumb has been let go at the end. */

@@ -1,8 +1,8 @@
 // Route `web` (main stack) and `webModal` (root stack): a page in the web view.
 import { StyleSheet } from 'react-native';
-import type { WebSource } from '../nav/types';
-import { WebPage } from '../platform/webView';
-import { Container, CustomToolbar } from '../ui';
+import type { WebSource } from '@/nav/types';
+import { WebPage } from '@/platform/webView';
+import { Container, CustomToolbar } from '@/ui';
 
 export interface WebScreenProps {
   route: { params: { title: string; source: WebSource } };

@@ -1,8 +1,8 @@
 // Route `webHtml`: a piece of server HTML as native rich text.
 import { ScrollView, StyleSheet } from 'react-native';
-import type { WebSource } from '../nav/types';
-import { colors } from '../app/globals';
-import { Container, CustomToolbar } from '../ui';
+import type { WebSource } from '@/nav/types';
+import { colors } from '@/app/globals';
+import { Container, CustomToolbar } from '@/ui';
 import { HtmlView } from './HtmlView';
 
 export interface WebHtmlProps {

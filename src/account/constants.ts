@@ -1,8 +1,8 @@
 // Tables the account screens share: the purpose codes of SMS codes and the
 // addresses of the two legal documents.
-import { config } from '../app/config';
-import { ANDROID } from '../app/globals';
-import type { WebSource } from '../nav/types';
+import { config } from '@/app/config';
+import { ANDROID } from '@/app/globals';
+import type { WebSource } from '@/nav/types';
 
 /** The `type` sent with every SMS-code request (texts, not numbers). */
 export const SMS = {

@@ -1,5 +1,5 @@
 // Screens of this part of the app, by route name.
-import type { FeatureScreens } from '../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { ForgetPassword } from './ForgetPassword';
 import { Login } from './Login';
 import { Markdown } from './Markdown';

@@ -6,14 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
-import { Routers } from '../nav/Routers';
-import type { Persistor } from '../store/persist';
-import type { AppStore } from '../store';
-import { AlertModal } from '../ui/AlertModal';
-import { Toast } from '../ui/Toast';
-import { LiveAnnouncer } from '../ui/LiveAnnouncer';
-import { SystemAlertHost } from '../platform/systemAlert';
-import { overlay } from '../platform/overlay';
+import { Routers } from '@/nav/Routers';
+import type { Persistor } from '@/store/persist';
+import type { AppStore } from '@/store';
+import { AlertModal } from '@/ui/AlertModal';
+import { Toast } from '@/ui/Toast';
+import { LiveAnnouncer } from '@/ui/LiveAnnouncer';
+import { SystemAlertHost } from '@/platform/systemAlert';
+import { overlay } from '@/platform/overlay';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
   const [restored, setRestored] = useState(false);

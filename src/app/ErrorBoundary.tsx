@@ -2,7 +2,7 @@
 // of leaving the window blank: what happened, in Chinese, and a way back.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../ui/Button';
+import { Button } from '@/ui/Button';
 import { reportError } from './fatalReporter';
 import { colors } from './globals';
 

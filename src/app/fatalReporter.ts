@@ -1,7 +1,7 @@
 // Reports fatal errors to the server; shows nothing and waits for nothing.
-import { apiAddException } from '../net/endpoints';
-import { postBody } from '../net/request';
-import { errorHandler } from '../platform/errorHandler';
+import { apiAddException } from '@/net/endpoints';
+import { postBody } from '@/net/request';
+import { errorHandler } from '@/platform/errorHandler';
 
 function kindOf(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor?.name || 'Error';

@@ -3,7 +3,7 @@
 // nothing while its handle is still empty.
 import { createRef } from 'react';
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from '../nav/types';
+import type { RootStackParamList } from '@/nav/types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const isReadyRef: { current: boolean } = { current: false };

@@ -4,13 +4,13 @@ import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
-import { startProgressOutbox } from '../study/course/studyOutbox';
-import { createAppStore } from '../store';
+import { startProgressOutbox } from '@/study/course/studyOutbox';
+import { createAppStore } from '@/store';
 import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
-import { orientation } from '../platform/orientation';
+import { orientation } from '@/platform/orientation';
 
 export function start(): void {
   // Development builds keep the console and React Native's error screen.

@@ -1,13 +1,13 @@
 // The electronic invoice title form, shown in the title list's bottom sheet.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { toastError } from '../app/services';
-import type { InvoiceFormRecord } from '../net/api/billing';
-import type { InvoiceTitleRecord } from '../net/records';
-import { useAppSelector } from '../store';
-import { Button, TextInput } from '../ui';
-import { compactInput } from '../util/check';
+import { colors } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { InvoiceFormRecord } from '@/net/api/billing';
+import type { InvoiceTitleRecord } from '@/net/records';
+import { useAppSelector } from '@/store';
+import { Button, TextInput } from '@/ui';
+import { compactInput } from '@/util/check';
 import { type InvoiceFields, invoiceComplete, invoiceProblem, invoiceRequest } from './invoiceContent';
 import { Radio } from './parts';
 

@@ -1,11 +1,11 @@
 // One mailing address of the list: pick, edit or delete.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import { DeleteExpress } from '../net/api';
-import type { AddressRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { Button } from '../ui';
+import { colors, SUCCESS } from '@/app/globals';
+import { DeleteExpress } from '@/net/api';
+import type { AddressRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { Button } from '@/ui';
 import { LinkButton } from './parts';
 
 /** The area's levels and the street, each after one U+2000. */

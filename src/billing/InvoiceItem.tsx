@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError } from '../app/services';
-import { DeleteInvoice } from '../net/api';
-import type { InvoiceTitleRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { Button } from '../ui';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError } from '@/app/services';
+import { DeleteInvoice } from '@/net/api';
+import type { InvoiceTitleRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { Button } from '@/ui';
 import { LinkButton } from './parts';
 
 export interface InvoiceItemProps {

@@ -1,16 +1,16 @@
 // Route `invoiceList`: the user's electronic invoice titles, personal and enterprise.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import type { InvoiceFormRecord } from '../net/api/billing';
-import type { InvoiceTitleRecord } from '../net/records';
-import { AddInvoice, GetUserInvoice } from '../net/api';
-import { orFallback } from '../net/request';
-import { useAppSelector } from '../store';
-import { ActionSheet, Button, Container, CustomToolbar, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import type { InvoiceFormRecord } from '@/net/api/billing';
+import type { InvoiceTitleRecord } from '@/net/records';
+import { AddInvoice, GetUserInvoice } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { useAppSelector } from '@/store';
+import { ActionSheet, Button, Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { InvoiceAdd } from './InvoiceAdd';
 import { InvoiceItem } from './InvoiceItem';
 

@@ -1,10 +1,10 @@
 // Route `mineOrder`: the signed-in user's orders.
 import { ScrollView, StyleSheet } from 'react-native';
-import type { MainScreenProps } from '../nav/types';
-import { GetOrderList } from '../net/api';
-import { useAppSelector } from '../store';
-import { Container, CustomToolbar, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import type { MainScreenProps } from '@/nav/types';
+import { GetOrderList } from '@/net/api';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { OrderItem } from './OrderItem';
 
 export function MineOrder(_props: MainScreenProps<'mineOrder'>) {

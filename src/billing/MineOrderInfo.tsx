@@ -1,14 +1,14 @@
 // Route `mineOrderInfo`: one order and the request for its invoice.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import type { MainScreenProps } from '../nav/types';
-import { AddInvoiceExpress } from '../net/api';
-import type { AddressRecord, InvoiceTitleRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { useAppSelector } from '../store';
-import { Button, Container, CustomToolbar } from '../ui';
-import { moneyFormat } from '../util';
+import { colors, SUCCESS } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { AddInvoiceExpress } from '@/net/api';
+import type { AddressRecord, InvoiceTitleRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar } from '@/ui';
+import { moneyFormat } from '@/util';
 import { LABEL_AMOUNT, LABEL_CODE, LABEL_INVOICE, LABEL_NAME, orderStateText } from './orderStatus';
 import { BusyLayer, billingStyles } from './parts';
 

@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors, SUCCESS } from '../app/globals';
-import { DeleteOrder } from '../net/api';
-import type { OrderRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { Button } from '../ui';
-import { moneyFormat } from '../util';
+import { colors, SUCCESS } from '@/app/globals';
+import { DeleteOrder } from '@/net/api';
+import type { OrderRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { Button } from '@/ui';
+import { moneyFormat } from '@/util';
 import { LABEL_AMOUNT, LABEL_CODE, orderDone, orderStateText } from './orderStatus';
 import { LinkButton } from './parts';
 

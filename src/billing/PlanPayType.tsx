@@ -1,8 +1,8 @@
 // The payment method chooser: the two payment apps on Android, the web page on iOS.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ANDROID, colors } from '../app/globals';
-import { AppImage, Button } from '../ui';
+import { ANDROID, colors } from '@/app/globals';
+import { AppImage, Button } from '@/ui';
 import { billingStyles, Radio } from './parts';
 
 export type PayMethod = 'alipay' | 'wxpay' | 'iospay';

@@ -1,13 +1,13 @@
 // Route `trainPlanBuy`: the order confirmation of a priced package.
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { SUCCESS } from '../app/globals';
-import { toastError } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import { AddOrder } from '../net/api';
-import { orFallback } from '../net/request';
-import { useAppSelector } from '../store';
-import { Button, Container, CustomToolbar } from '../ui';
+import { SUCCESS } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { AddOrder } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar } from '@/ui';
 import { isNoAnswer, isOrderUnanswered, orderAnswered, orderUnanswered, pendingOrderOf } from './orderCheck';
 import { BusyLayer, billingStyles, ChoiceLayer, INVOICE_NOTE, PlanCard } from './parts';
 

@@ -1,13 +1,13 @@
 // Route `trainPlanBuyFree`: the application for a free package.
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import { AddUserTrainingApply } from '../net/api';
-import { orFallback } from '../net/request';
-import { useAppSelector } from '../store';
-import { Button, Container, CustomToolbar, TextInput } from '../ui';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { AddUserTrainingApply } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar, TextInput } from '@/ui';
 import { billingStyles, PlanCard } from './parts';
 
 export const REMARK_LIMIT = 30;

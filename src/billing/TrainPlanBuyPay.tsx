@@ -2,16 +2,16 @@
 // server's mobile payment page (iOS).
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { emitEvent } from '../app/events';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import { GetAlipay, GetH5PayUrl, GetWXPay } from '../net/api';
-import { orFallback } from '../net/request';
-import { payment } from '../platform/payment';
-import { useAppSelector } from '../store';
-import type { WxPayParams } from '../platform/payment/types';
-import { Container, CustomToolbar } from '../ui';
+import { emitEvent } from '@/app/events';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { GetAlipay, GetH5PayUrl, GetWXPay } from '@/net/api';
+import { orFallback } from '@/net/request';
+import { payment } from '@/platform/payment';
+import { useAppSelector } from '@/store';
+import type { WxPayParams } from '@/platform/payment/types';
+import { Container, CustomToolbar } from '@/ui';
 import { ALIPAY_PAID, alipayUnsettled, orderOf, PAY_UNCONFIRMED } from './orderCheck';
 import { billingStyles, INVOICE_NOTE } from './parts';
 import { type PayMethod, PlanPayType } from './PlanPayType';

@@ -2,11 +2,11 @@
 // app's word is not the last one: the screen shows the order as the server has it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import type { MainScreenProps } from '../nav/types';
-import type { OrderRecord } from '../net/records';
-import { useAppSelector } from '../store';
-import { AppImage, Button, Container, CustomToolbar, LoadingView } from '../ui';
+import { colors } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import type { OrderRecord } from '@/net/records';
+import { useAppSelector } from '@/store';
+import { AppImage, Button, Container, CustomToolbar, LoadingView } from '@/ui';
 import { orderOf } from './orderCheck';
 import { orderStateText } from './orderStatus';
 import { billingStyles, INVOICE_NOTE, InfoRow } from './parts';

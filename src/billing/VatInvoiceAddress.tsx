@@ -1,10 +1,10 @@
 // Route `vatSpecialInvoiceAddress`: the mailing addresses for paper invoices.
 import { ScrollView, StyleSheet } from 'react-native';
-import type { MainScreenProps } from '../nav/types';
-import { GetUserExpress } from '../net/api';
-import { useAppSelector } from '../store';
-import { Button, Container, CustomToolbar, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import type { MainScreenProps } from '@/nav/types';
+import { GetUserExpress } from '@/net/api';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { InvoiceAddressItem } from './InvoiceAddressItem';
 
 export function VatSpecialInvoiceAddress({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddress'>) {

@@ -1,16 +1,16 @@
 // Route `vatSpecialInvoiceAddressAdd`: adds a mailing address (an edit is saved as a new one).
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
-import { UserOfficeList } from '../account/UserOfficeList';
-import { colors, SUCCESS } from '../app/globals';
-import { toastError } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import { AddExpress } from '../net/api';
-import type { AreaRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { useAppSelector } from '../store';
-import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '../ui';
-import { compactInput, isBlank } from '../util/check';
+import { UserOfficeList } from '@/account/UserOfficeList';
+import { colors, SUCCESS } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { AddExpress } from '@/net/api';
+import type { AreaRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { useAppSelector } from '@/store';
+import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { compactInput, isBlank } from '@/util/check';
 import { billingStyles } from './parts';
 
 export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddressAdd'>) {

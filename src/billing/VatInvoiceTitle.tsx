@@ -1,12 +1,12 @@
 // Route `vatSpecialInvoice`: the VAT special invoice title form; the caller saves it.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { toastError } from '../app/services';
-import type { MainScreenProps } from '../nav/types';
-import { useAppSelector } from '../store';
-import { Button, Container, CustomToolbar, TextInput } from '../ui';
-import { compactInput, isBlank } from '../util/check';
+import { colors } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar, TextInput } from '@/ui';
+import { compactInput, isBlank } from '@/util/check';
 import { enterpriseProblem } from './invoiceContent';
 import { billingStyles } from './parts';
 

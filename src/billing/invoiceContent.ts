@@ -1,6 +1,6 @@
 // The save request of an invoice title, as the server takes it.
-import type { InvoiceFormRecord } from '../net/api/billing';
-import { compactInput, isBlank } from '../util/check';
+import type { InvoiceFormRecord } from '@/net/api/billing';
+import { compactInput, isBlank } from '@/util/check';
 
 export interface InvoiceFields {
   /** "0" personal, "1" enterprise. */

@@ -1,9 +1,9 @@
 // The server's word on orders where the phone's own is not enough: an order
 // request that got no answer may still have created the order, and a payment
 // app that answers neither "paid" nor "not paid" leaves the order's state open.
-import { GetOrderList } from '../net/api';
-import type { Answer, OrderRecord } from '../net/records';
-import { fallbackFailure, isSuccess, orFallback } from '../net/request';
+import { GetOrderList } from '@/net/api';
+import type { Answer, OrderRecord } from '@/net/records';
+import { fallbackFailure, isSuccess, orFallback } from '@/net/request';
 
 /** The request core's answer when none came (time-out, no connection, unreadable body). */
 export const isNoAnswer = (answer: Answer<unknown>): boolean => answer.code === fallbackFailure().code;

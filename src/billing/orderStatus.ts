@@ -1,6 +1,6 @@
 // How an order's status reads on the list and the detail.
-import { colors } from '../app/globals';
-import type { OrderRecord } from '../net/records';
+import { colors } from '@/app/globals';
+import type { OrderRecord } from '@/net/records';
 
 export const orderDone = (order: OrderRecord) => order.orderStatus === '1';
 

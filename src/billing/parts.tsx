@@ -1,11 +1,11 @@
 // View blocks the purchase and billing screens share.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import type { TrainPlanRecord } from '../net/records';
-import { AppImage } from '../ui';
-import { spaceActivates } from '../ui/a11y';
-import { moneyFormat } from '../util';
+import { colors } from '@/app/globals';
+import type { TrainPlanRecord } from '@/net/records';
+import { AppImage } from '@/ui';
+import { spaceActivates } from '@/ui/a11y';
+import { moneyFormat } from '@/util';
 
 export const INVOICE_NOTE = '如需开票，可在支付完成后前往订单详情开具发票';
 

@@ -1,5 +1,5 @@
 // Screens of this part of the app, by route name.
-import type { FeatureScreens } from '../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { InvoiceList } from './InvoiceList';
 import { MineOrder } from './MineOrder';
 import { MineOrderInfo } from './MineOrderInfo';

@@ -6,11 +6,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { colors } from '../app/globals';
-import type { MainStackParamList, StudyResult } from '../nav/types';
-import type { CourseRecord, ProgressFields } from '../net/records';
-import { AppImage } from '../ui/images';
-import { LayerBox } from '../ui/LayerBox';
+import { colors } from '@/app/globals';
+import type { MainStackParamList, StudyResult } from '@/nav/types';
+import type { CourseRecord, ProgressFields } from '@/net/records';
+import { AppImage } from '@/ui/images';
+import { LayerBox } from '@/ui/LayerBox';
 import { CourseRow } from './CourseRow';
 import { barColor, courseStatus, isLocked, progressPercent, showsBar } from './courseProgress';
 

@@ -1,7 +1,7 @@
 // A chapter's header in a package's course list.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { AppImage } from '../ui';
+import { colors } from '@/app/globals';
+import { AppImage } from '@/ui';
 
 export interface ChapterGroup {
   name: string;

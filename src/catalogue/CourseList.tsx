@@ -2,10 +2,10 @@
 // signed-in screens: a sectioned list of chapter headers and course rows.
 import { useCallback } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
-import type { Answer, ChapterRecord, CourseRecord } from '../net/records';
-import { progressOutbox, useCourseProgress, withCourseProgress } from '../study/course/studyOutbox';
-import { Container, CustomToolbar, keyByCode, LoadingView, RefreshFlatList } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import type { Answer, ChapterRecord, CourseRecord } from '@/net/records';
+import { progressOutbox, useCourseProgress, withCourseProgress } from '@/study/course/studyOutbox';
+import { Container, CustomToolbar, keyByCode, LoadingView, RefreshFlatList } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
 

@@ -3,9 +3,9 @@
 // bar. What the status and the bar say is the caller's; the row only draws it.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import type { CourseRecord } from '../net/records';
-import { timeformat } from '../util';
+import { colors } from '@/app/globals';
+import type { CourseRecord } from '@/net/records';
+import { timeformat } from '@/util';
 import type { StatusText } from './courseProgress';
 
 export interface CourseRowBar {

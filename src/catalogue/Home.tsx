@@ -1,8 +1,8 @@
 // Tab `home`: toolbar, banners, industry block, notice teaser and course sections.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { run, useAppSelector } from '../store';
-import { Container, LoadingView } from '../ui';
-import { useLoad } from '../ui/useLoad';
+import { run, useAppSelector } from '@/store';
+import { Container, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
 import { HomeBanner } from './HomeBanner';
 import { HomeNotification } from './HomeNotification';
 import { HomeSectionList } from './HomeSectionList';

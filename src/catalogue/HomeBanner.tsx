@@ -2,8 +2,8 @@
 // and loops; slides beside the current one are drawn at 0.8 opacity.
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { colors, WIDTH } from '../app/globals';
-import type { BannerRecord } from '../net/records';
+import { colors, WIDTH } from '@/app/globals';
+import type { BannerRecord } from '@/net/records';
 
 export const BANNER_INTERVAL = 2000;
 const HEIGHT = (WIDTH * 9) / 16;

@@ -1,5 +1,5 @@
 // Route `homeGkk`: the open-course page, kept as an empty page with its title.
-import { Container, CustomToolbar } from '../ui';
+import { Container, CustomToolbar } from '@/ui';
 
 export function HomeGkk() {
   return (

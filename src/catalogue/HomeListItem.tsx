@@ -1,9 +1,9 @@
 // An open-course tile: cover with duration and date, name, industry and 2D/3D badges.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ANDROID, colors, WIDTH } from '../app/globals';
-import type { OpenCourseRecord } from '../net/records';
-import { AppImage, codeKey } from '../ui';
-import { parseDate, timeFormat } from '../util';
+import { ANDROID, colors, WIDTH } from '@/app/globals';
+import type { OpenCourseRecord } from '@/net/records';
+import { AppImage, codeKey } from '@/ui';
+import { parseDate, timeFormat } from '@/util';
 
 /** The player route of an open course: the 360-degree player only on Android. */
 export function openCourseRoute(item: OpenCourseRecord, android: boolean = ANDROID): 'homePlayVR' | 'homePlay' {

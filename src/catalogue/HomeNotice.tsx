@@ -1,12 +1,12 @@
 // Route `homeNotice`: the platform's notices, newest as the server orders them.
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, WIDTH } from '../app/globals';
-import type { MainScreenProps } from '../nav/types';
-import { GetNoticeList } from '../net/api';
-import type { NoticeRecord } from '../net/records';
-import { codeKey, Container, CustomToolbar, LoadingView } from '../ui';
-import { useLoad } from '../ui/useLoad';
-import { formatDate } from '../util';
+import { colors, WIDTH } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetNoticeList } from '@/net/api';
+import type { NoticeRecord } from '@/net/records';
+import { codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
+import { formatDate } from '@/util';
 
 export function HomeNoticeItem({ item, onPress }: { item: NoticeRecord; onPress: () => void }) {
   return (

@@ -1,13 +1,13 @@
 // Route `homeNoticeContent`: one notice's body in a web view whose height follows its content.
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors, WIDTH } from '../app/globals';
-import type { MainScreenProps } from '../nav/types';
-import { GetNoticeOne } from '../net/api';
-import { WebPage } from '../platform/webView';
-import { Container, CustomToolbar, LoadingView } from '../ui';
-import { useLoad } from '../ui/useLoad';
-import { htmlFormat } from '../util';
+import { colors, WIDTH } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetNoticeOne } from '@/net/api';
+import { WebPage } from '@/platform/webView';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
+import { htmlFormat } from '@/util';
 
 /** Sets the page background to white and lets videos play inside the page. */
 export const BACKGROUND_SCRIPT =

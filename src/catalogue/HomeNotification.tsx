@@ -1,9 +1,9 @@
 // The notice teaser: the names of the first two notices, opening the notice list.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors } from '../app/globals';
-import type { NoticeRecord } from '../net/records';
-import { AppImage, codeKey } from '../ui';
+import { colors } from '@/app/globals';
+import type { NoticeRecord } from '@/net/records';
+import { AppImage, codeKey } from '@/ui';
 
 export function HomeNotification({ list }: { list?: NoticeRecord[] }) {
   const navigation = useNavigation();

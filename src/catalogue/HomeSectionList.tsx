@@ -1,9 +1,9 @@
 // The home page's course sections, each a card with a two-column grid.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors, WIDTH } from '../app/globals';
-import type { OpenCourseRecord, SectionRecord } from '../net/records';
-import { AppImage, codeKey } from '../ui';
+import { colors, WIDTH } from '@/app/globals';
+import type { OpenCourseRecord, SectionRecord } from '@/net/records';
+import { AppImage, codeKey } from '@/ui';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 

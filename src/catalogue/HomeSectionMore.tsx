@@ -1,12 +1,12 @@
 // Route `homeSectionMore`: every course of one home section, two to a row.
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { WIDTH } from '../app/globals';
-import type { MainScreenProps } from '../nav/types';
-import { GetSectionVideoListMore } from '../net/api';
-import type { OpenCourseRecord } from '../net/records';
-import { Container, CustomToolbar, keyByCode, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { WIDTH } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetSectionVideoListMore } from '@/net/api';
+import type { OpenCourseRecord } from '@/net/records';
+import { Container, CustomToolbar, keyByCode, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { HomeListItem, openCourseRoute } from './HomeListItem';
 
 const byCourseCode = keyByCode<OpenCourseRecord>('courseCode');

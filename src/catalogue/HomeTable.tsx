@@ -2,12 +2,12 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors, WIDTH } from '../app/globals';
-import { GetTradeCourseList, GetTradeList } from '../net/api';
-import type { IndustryRecord, OpenCourseRecord } from '../net/records';
-import { useSignedIn } from '../store';
-import { codeKey, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { colors, WIDTH } from '@/app/globals';
+import { GetTradeCourseList, GetTradeList } from '@/net/api';
+import type { IndustryRecord, OpenCourseRecord } from '@/net/records';
+import { useSignedIn } from '@/store';
+import { codeKey, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
 const TILE_WIDTH = (WIDTH - 30) / 4;

@@ -10,10 +10,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { WIDTH } from '../app/globals';
-import { GetTradeList } from '../net/api';
-import { codeKey, LoadingView, ScrollableTabBar } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { WIDTH } from '@/app/globals';
+import { GetTradeList } from '@/net/api';
+import { codeKey, LoadingView, ScrollableTabBar } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { HomeTable } from './HomeTable';
 
 function animateHeight() {

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
-import { GetOnlineNum } from '../net/api';
-import { useSignedIn } from '../store';
-import { AppImage } from '../ui';
-import { useLoad } from '../ui/useLoad';
+import { colors } from '@/app/globals';
+import { GetOnlineNum } from '@/net/api';
+import { useSignedIn } from '@/store';
+import { AppImage } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
 
 export function HomeToolbarLeft() {
   return (

@@ -2,13 +2,13 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors } from '../app/globals';
-import { onEvent } from '../app/events';
-import type { MainScreenProps } from '../nav/types';
-import { GetTradeTraining, GetUserTradeTraining } from '../net/api';
-import { useAppSelector } from '../store';
-import { Container, CustomToolbar, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { colors } from '@/app/globals';
+import { onEvent } from '@/app/events';
+import type { MainScreenProps } from '@/nav/types';
+import { GetTradeTraining, GetUserTradeTraining } from '@/net/api';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 import { PlanList } from './PlanList';
 
 export function HomeTrainPlan({ route }: MainScreenProps<'homeTrainPlan'>) {

@@ -1,8 +1,8 @@
 // Route `homeTrainPlanCourse`: a package's courses for anybody; only trial courses open.
 import { useCallback } from 'react';
-import type { MainScreenProps } from '../nav/types';
-import { GetTradeTrainingClassify } from '../net/api';
-import { useSignedIn } from '../store';
+import type { MainScreenProps } from '@/nav/types';
+import { GetTradeTrainingClassify } from '@/net/api';
+import { useSignedIn } from '@/store';
 import { CourseList } from './CourseList';
 
 export function HomeTrainPlanCourse({ route }: MainScreenProps<'homeTrainPlanCourse'>) {

@@ -4,15 +4,15 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { config } from '../app/config';
-import { colors, IOS } from '../app/globals';
-import { toastError } from '../app/services';
-import type { MainStackParamList } from '../nav/types';
-import type { TrainPlanRecord } from '../net/records';
-import { systemAlert } from '../platform/systemAlert';
-import { run, useAppSelector } from '../store';
-import { AppImage, LayerBox } from '../ui';
-import { moneyFormat } from '../util';
+import { config } from '@/app/config';
+import { colors, IOS } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { MainStackParamList } from '@/nav/types';
+import type { TrainPlanRecord } from '@/net/records';
+import { systemAlert } from '@/platform/systemAlert';
+import { run, useAppSelector } from '@/store';
+import { AppImage, LayerBox } from '@/ui';
+import { moneyFormat } from '@/util';
 import {
   effectiveStatus,
   isPartner,

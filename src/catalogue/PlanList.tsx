@@ -3,8 +3,8 @@
 // is drawn at once, whatever the length of the list.
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
-import type { TrainPlanRecord } from '../net/records';
-import { keyByCode, RefreshFlatList, type RefreshHandler } from '../ui';
+import type { TrainPlanRecord } from '@/net/records';
+import { keyByCode, RefreshFlatList, type RefreshHandler } from '@/ui';
 import { PlanItem } from './PlanItem';
 
 export interface PlanListProps {

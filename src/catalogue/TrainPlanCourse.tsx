@@ -1,8 +1,8 @@
 // Route `trainPlanCourse`: a package's courses with the learner's progress and bought chapters.
 import { useCallback } from 'react';
-import type { MainScreenProps } from '../nav/types';
-import { GetUserTradeTrainingClassify } from '../net/api';
-import { useAppSelector } from '../store';
+import type { MainScreenProps } from '@/nav/types';
+import { GetUserTradeTrainingClassify } from '@/net/api';
+import { useAppSelector } from '@/store';
 import { CourseList } from './CourseList';
 
 export function TrainPlanCourse({ route }: MainScreenProps<'trainPlanCourse'>) {

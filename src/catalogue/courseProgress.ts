@@ -1,5 +1,5 @@
 // What a course row shows of its study state: locking, status text, percentage and bar.
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface RowState {
   studyTime?: number;

@@ -1,6 +1,6 @@
 // The package status rules: effective status, badge, banner and what a press does.
-import { colors } from '../app/globals';
-import type { TrainPlanRecord, UserRecord } from '../net/records';
+import { colors } from '@/app/globals';
+import type { TrainPlanRecord, UserRecord } from '@/net/records';
 
 export interface Badge {
   text: string;

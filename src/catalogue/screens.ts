@@ -1,6 +1,6 @@
 // Screens of this part of the app, by route name. The home tab is not here:
 // it is drawn first and comes with the navigators.
-import type { FeatureScreens } from '../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { HomeGkk } from './HomeGkk';
 import { HomeNotice } from './HomeNotice';
 import { HomeNoticeContent } from './HomeNoticeContent';

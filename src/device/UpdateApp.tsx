@@ -4,14 +4,14 @@
 // with progress; other platforms open the version's address.
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ANDROID, colors, WIDTH } from '../app/globals';
-import { GetVersion } from '../net/api';
-import type { VersionRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { device } from '../platform/device';
-import { updater } from '../platform/updater';
-import { AppImage, Button } from '../ui';
-import { dialogName } from '../ui/a11y';
+import { ANDROID, colors, WIDTH } from '@/app/globals';
+import { GetVersion } from '@/net/api';
+import type { VersionRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { device } from '@/platform/device';
+import { updater } from '@/platform/updater';
+import { AppImage, Button } from '@/ui';
+import { dialogName } from '@/ui/a11y';
 import {
   blockedStorePermission,
   blockedStoreReadPermission,
@@ -22,7 +22,7 @@ import {
   requestStoreReadPermission,
 } from './permissions';
 import { offeredVersion, packageFileName, releaseNotes } from './updateRules';
-import { overlay } from '../platform/overlay';
+import { overlay } from '@/platform/overlay';
 
 export const CHECK_DELAY = 5000;
 

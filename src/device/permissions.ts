@@ -1,6 +1,6 @@
 // Yes-or-no answers for the permissions the app needs. Limited counts as granted.
-import { permissions } from '../platform/permissions';
-import type { PermissionName, PermissionStatus } from '../platform/permissions/types';
+import { permissions } from '@/platform/permissions';
+import type { PermissionName, PermissionStatus } from '@/platform/permissions/types';
 
 const allowed = (s: PermissionStatus) => s === 'granted' || s === 'limited';
 

@@ -1,8 +1,8 @@
 // When an update is offered, how its release notes split into lines, and the
 // name of the downloaded package file.
-import { SUCCESS } from '../app/globals';
-import type { Answer, VersionRecord } from '../net/records';
-import { getRandom } from '../net/crypto';
+import { SUCCESS } from '@/app/globals';
+import type { Answer, VersionRecord } from '@/net/records';
+import { getRandom } from '@/net/crypto';
 
 /** The offered version, or null when the answer offers none. */
 export function offeredVersion(answer: Answer<VersionRecord | null>, buildNumber: number | string): VersionRecord | null {

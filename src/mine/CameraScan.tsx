@@ -2,9 +2,9 @@
 // A build without a QR reader (the browser) says so.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { camera } from '../platform/camera';
-import { Button, Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { camera } from '@/platform/camera';
+import { Button, Container, CustomToolbar } from '@/ui';
 
 function Scanner({ Reader }: { Reader: NonNullable<typeof camera.QrScanner> }) {
   const access = camera.useCameraAccess();

@@ -1,9 +1,9 @@
 // A centred confirmation card on a dimmed layer over the whole screen.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { overlay } from '../platform/overlay';
-import { dialogName } from '../ui/a11y';
+import { colors } from '@/app/globals';
+import { overlay } from '@/platform/overlay';
+import { dialogName } from '@/ui/a11y';
 
 export interface ConfirmDialogProps {
   visible: boolean;

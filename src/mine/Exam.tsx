@@ -1,5 +1,5 @@
 // Tab `exam`: a fixed notice; nothing is requested.
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
 
 export function Exam() {
   return (

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { colors } from '../app/globals';
-import { config } from '../app/config';
-import type { MainStackParamList } from '../nav/types';
-import { useAppSelector } from '../store';
-import { AppImage, Container, CustomItem, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { config } from '@/app/config';
+import type { MainStackParamList } from '@/nav/types';
+import { useAppSelector } from '@/store';
+import { AppImage, Container, CustomItem, CustomToolbar } from '@/ui';
 import { MineHeader } from './MineHeader';
 import { visibleEntries } from './menu';
 

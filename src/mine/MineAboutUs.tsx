@@ -1,10 +1,10 @@
 // "关于我们": the app's name and version, and the two legal documents.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { URL } from '../account/constants';
-import type { MainScreenProps } from '../nav/types';
-import { device } from '../platform/device';
-import { AppImage, Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { URL } from '@/account/constants';
+import type { MainScreenProps } from '@/nav/types';
+import { device } from '@/platform/device';
+import { AppImage, Container, CustomToolbar } from '@/ui';
 
 /** "版本号: v{name}({code})", the code right after the name. */
 export const versionLine = (versionName: string, versionCode: string): string => `版本号: v${versionName}(${versionCode})`;

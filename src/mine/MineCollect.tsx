@@ -1,10 +1,10 @@
 // "我的收藏": the sample courses, each row swiping left to "删除收藏".
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { toastError } from '../app/services';
-import { CourseItem } from '../catalogue/CourseItem';
-import { Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { toastError } from '@/app/services';
+import { CourseItem } from '@/catalogue/CourseItem';
+import { Container, CustomToolbar } from '@/ui';
 import { CourseData, asCourse } from './courseData';
 import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 

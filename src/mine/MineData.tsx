@@ -1,12 +1,12 @@
 // "我的资料": the learner's data, with the ways to change phone, password, industry and area.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { SMS } from '../account/constants';
+import { colors } from '@/app/globals';
+import { SMS } from '@/account/constants';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainScreenProps, RootStackParamList } from '../nav/types';
-import { useAppSelector } from '../store';
-import { Container, CustomItem, CustomToolbar, Divider } from '../ui';
-import { numberHide } from '../util';
+import type { MainScreenProps, RootStackParamList } from '@/nav/types';
+import { useAppSelector } from '@/store';
+import { Container, CustomItem, CustomToolbar, Divider } from '@/ui';
+import { numberHide } from '@/util';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

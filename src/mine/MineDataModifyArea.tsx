@@ -1,11 +1,11 @@
 // "修改所属区域": pick an area and send it; the stored user follows on success.
 import { useState } from 'react';
-import { SUCCESS } from '../app/globals';
-import { UserOfficeList } from '../account/UserOfficeList';
-import { ModifyOfficeArea } from '../net/api';
-import type { AreaRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { run, useAppSelector } from '../store';
+import { SUCCESS } from '@/app/globals';
+import { UserOfficeList } from '@/account/UserOfficeList';
+import { ModifyOfficeArea } from '@/net/api';
+import type { AreaRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { run, useAppSelector } from '@/store';
 import { ModifyPickScreen } from './ModifyPickScreen';
 
 export function MineDataModifyArea() {

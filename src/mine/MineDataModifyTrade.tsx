@@ -1,11 +1,11 @@
 // "修改所属行业": pick an industry and send it; the stored user follows on success.
 import { useState } from 'react';
-import { SUCCESS } from '../app/globals';
-import { UserTradeList, type TradePathEntry } from '../account/UserTradeList';
-import { ModifyTrade } from '../net/api';
-import type { IndustryRecord } from '../net/records';
-import { orFallback } from '../net/request';
-import { run, useAppSelector } from '../store';
+import { SUCCESS } from '@/app/globals';
+import { UserTradeList, type TradePathEntry } from '@/account/UserTradeList';
+import { ModifyTrade } from '@/net/api';
+import type { IndustryRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
+import { run, useAppSelector } from '@/store';
 import { ModifyPickScreen } from './ModifyPickScreen';
 
 export function MineDataModifyTrade() {

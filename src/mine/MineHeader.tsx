@@ -2,12 +2,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { colors } from '../app/globals';
-import { config } from '../app/config';
-import type { MainStackParamList } from '../nav/types';
-import { run, useAppSelector } from '../store';
-import { AppImage } from '../ui';
-import { numberHide } from '../util';
+import { colors } from '@/app/globals';
+import { config } from '@/app/config';
+import type { MainStackParamList } from '@/nav/types';
+import { run, useAppSelector } from '@/store';
+import { AppImage } from '@/ui';
+import { numberHide } from '@/util';
 
 /** A server path such as "/media/face.png" is read from the API server. */
 export function pictureUri(address: string): string {

@@ -1,9 +1,9 @@
 // "帮助反馈": the customer-service number, dialled on a tap where the phone can.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { config } from '../app/config';
-import { linking } from '../platform/linking';
-import { Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { config } from '@/app/config';
+import { linking } from '@/platform/linking';
+import { Container, CustomToolbar } from '@/ui';
 
 export async function dialHotline(): Promise<void> {
   const address = `tel:${config.serviceHotline}`;

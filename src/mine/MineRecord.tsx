@@ -1,7 +1,7 @@
 // Route `mineRecord`: the exam records, a fixed notice; nothing is requested.
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../app/globals';
-import { Container, CustomToolbar, LoadingView } from '../ui';
+import { colors } from '@/app/globals';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
 
 export function MineRecord() {
   return (

@@ -2,14 +2,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { SUCCESS, colors } from '../app/globals';
-import { toastError } from '../app/services';
-import { Logout, UserLogout } from '../net/api';
-import { orFallback } from '../net/request';
+import { SUCCESS, colors } from '@/app/globals';
+import { toastError } from '@/app/services';
+import { Logout, UserLogout } from '@/net/api';
+import { orFallback } from '@/net/request';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { MainScreenProps, RootStackParamList } from '../nav/types';
-import { run, useAppSelector } from '../store';
-import { Button, Container, CustomItem, CustomToolbar } from '../ui';
+import type { MainScreenProps, RootStackParamList } from '@/nav/types';
+import { run, useAppSelector } from '@/store';
+import { Button, Container, CustomItem, CustomToolbar } from '@/ui';
 import { clearCache, getCacheSize } from './cacheSize';
 import { ConfirmDialog } from './ConfirmDialog';
 

@@ -2,9 +2,9 @@
 // that opens a fresh picker in the bottom sheet, and "提交修改".
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { toastError, toastSuccess } from '../app/services';
-import { ActionSheet, Button, Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import { ActionSheet, Button, Container, CustomToolbar } from '@/ui';
 
 interface ModifyPickScreenProps {
   title: string;

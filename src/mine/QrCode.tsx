@@ -2,8 +2,8 @@
 // in its centre inside the same picture, so the saved PNG carries the icon too.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import QRCode from 'react-native-qrcode-svg';
-import { colors } from '../app/globals';
-import { imageXml } from '../ui/images';
+import { colors } from '@/app/globals';
+import { imageXml } from '@/ui/images';
 import type { QrPicture } from './qrTypes';
 
 export interface QrCodeProps {

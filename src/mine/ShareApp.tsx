@@ -1,10 +1,10 @@
 // "邀请好友": the invitation text and the QR code that leads to the app's download page.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { config } from '../app/config';
-import { toastSuccess } from '../app/services';
-import { Button, Container, CustomToolbar } from '../ui';
+import { colors } from '@/app/globals';
+import { config } from '@/app/config';
+import { toastSuccess } from '@/app/services';
+import { Button, Container, CustomToolbar } from '@/ui';
 import { QrCode } from './QrCode';
 import { saveQrCode } from './qrSave';
 import type { QrPicture } from './qrTypes';

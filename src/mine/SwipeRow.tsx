@@ -3,7 +3,7 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface SwipeRowHandle {
   open(): void;

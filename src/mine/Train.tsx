@@ -1,11 +1,11 @@
 // Tab `train`: the signed-in learner's own packages, fresh on every visit.
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { PlanList } from '../catalogue/PlanList';
-import { GetUserTraining } from '../net/api';
-import { useAppSelector } from '../store';
-import { Container, CustomToolbar, LoadingView } from '../ui';
-import { asList, useLoad } from '../ui/useLoad';
+import { PlanList } from '@/catalogue/PlanList';
+import { GetUserTraining } from '@/net/api';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 
 export function Train() {
   const token = useAppSelector((s) => s.app.token);

@@ -1,5 +1,5 @@
 // The settings screen's view of the caches: one size text and one clear.
-import { cache } from '../platform/cache';
+import { cache } from '@/platform/cache';
 
 const MB = 1024 * 1024;
 

@@ -1,6 +1,6 @@
 // Built-in sample courses shown on the favourites page.
-import { config } from '../app/config';
-import type { CourseRecord } from '../net/records';
+import { config } from '@/app/config';
+import type { CourseRecord } from '@/net/records';
 
 export interface SampleCourse {
   id: string;

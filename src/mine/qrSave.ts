@@ -1,7 +1,7 @@
 // The drawn code (its icon included) becomes "kvo-simple.png" in the cache
 // folder, then a photo in the album, through the album facility every saved
 // picture of the app goes through.
-import { album } from '../platform/album';
+import { album } from '@/platform/album';
 import type { QrPicture } from './qrTypes';
 
 export const QR_FILE_NAME = 'kvo-simple.png';

@@ -1,5 +1,5 @@
 // Screens of this part of the app, by route name.
-import type { FeatureScreens } from '../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { CameraScan } from './CameraScan';
 import { Exam } from './Exam';
 import { Mine } from './Mine';

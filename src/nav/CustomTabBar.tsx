@@ -3,9 +3,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
-import { scaled } from '../ui/a11y';
-import { useSignedIn } from '../store';
+import { colors } from '@/app/globals';
+import { scaled } from '@/ui/a11y';
+import { useSignedIn } from '@/store';
 import { tabRoutes } from './routeTable';
 
 export interface TabOptions {

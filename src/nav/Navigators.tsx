@@ -4,8 +4,8 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { screenBoundary } from '../app/ErrorBoundary';
-import { Home } from '../catalogue/Home';
+import { screenBoundary } from '@/app/ErrorBoundary';
+import { Home } from '@/catalogue/Home';
 import { CustomTabBar } from './CustomTabBar';
 import { ScreenLayer } from './ScreenLayer';
 import { mainRoutes, mainScreens, noSwipeBack, rootRoutes, rootScreens, tabRoutes, tabScreens } from './routeTable';

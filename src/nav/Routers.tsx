@@ -5,12 +5,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { isReadyRef, navigationRef } from '../app/services';
-import { run, useAppSelector } from '../store';
-import { UserAgreementModal } from '../account/UserAgreementModal';
-import { LayerBox } from '../ui/LayerBox';
-import { LoadingView } from '../ui/LoadingView';
-import { colors } from '../app/globals';
+import { isReadyRef, navigationRef } from '@/app/services';
+import { run, useAppSelector } from '@/store';
+import { UserAgreementModal } from '@/account/UserAgreementModal';
+import { LayerBox } from '@/ui/LayerBox';
+import { LoadingView } from '@/ui/LoadingView';
+import { colors } from '@/app/globals';
 import { linking } from './linking';
 import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
 

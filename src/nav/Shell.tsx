@@ -2,4 +2,4 @@
 // navigators with the home tab, and the update check that runs beside them.
 export { AuthStackNavigator } from './Navigators';
 export { prefetchLikelyScreens } from './routeTable';
-export { UpdateApp } from '../device/UpdateApp';
+export { UpdateApp } from '@/device/UpdateApp';

@@ -2,9 +2,9 @@
 // cannot be fetched leaves the screen with the failure and a retry instead of
 // a blank page; the way back stays open meanwhile.
 import type { ComponentType } from 'react';
-import { Container } from '../ui/Container';
-import { CustomToolbar } from '../ui/CustomToolbar';
-import { LoadingView } from '../ui/LoadingView';
+import { Container } from '@/ui/Container';
+import { CustomToolbar } from '@/ui/CustomToolbar';
+import { LoadingView } from '@/ui/LoadingView';
 import { CHUNK_FAILED, chunk, useChunk } from './chunk';
 
 export type Loader<P> = () => Promise<ComponentType<P>>;

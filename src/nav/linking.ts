@@ -11,7 +11,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { APP_SCHEME } from '@/app/scheme';
-import { getToken } from '../store/storeRef';
+import { getToken } from '@/store/storeRef';
 import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
 type AnyRoute = keyof RootStackParamList | keyof MainStackParamList | keyof TabParamList;

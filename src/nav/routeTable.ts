@@ -7,11 +7,11 @@ import { routeTitles } from './titles';
 import type { MainScreenProps, MainStackParamList, RootScreenProps, RootStackParamList, TabParamList, TabScreenProps } from './types';
 
 // One chunk per part of the app.
-const account = () => import('../account/screens').then((m) => m.accountScreens);
-const billing = () => import('../billing/screens').then((m) => m.billingScreens);
-const catalogue = () => import('../catalogue/screens').then((m) => m.catalogueScreens);
-const mine = () => import('../mine/screens').then((m) => m.mineScreens);
-const study = () => import('../study/screens').then((m) => m.studyScreens);
+const account = () => import('@/account/screens').then((m) => m.accountScreens);
+const billing = () => import('@/billing/screens').then((m) => m.billingScreens);
+const catalogue = () => import('@/catalogue/screens').then((m) => m.catalogueScreens);
+const mine = () => import('@/mine/screens').then((m) => m.mineScreens);
+const study = () => import('@/study/screens').then((m) => m.studyScreens);
 
 export const rootRoutes = [
   'main', 'login', 'register', 'phone', 'forgetPassword', 'phoneModify', 'markdown', 'permission', 'webModal',

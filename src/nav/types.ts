@@ -14,8 +14,8 @@ import type {
   ProgressFields,
   TrainPlanRecord,
   UserRecord,
-} from '../net/records';
-import type { InvoiceFormRecord } from '../net/api/billing';
+} from '@/net/records';
+import type { InvoiceFormRecord } from '@/net/api/billing';
 
 /** A page for the web screens: an address, or an inline HTML page. */
 export type WebSource = { uri: string } | { html: string };

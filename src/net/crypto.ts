@@ -10,7 +10,7 @@ import MD5 from 'crypto-js/md5';
 import SHA1 from 'crypto-js/sha1';
 import b64 from 'crypto-js/enc-base64';
 import ECB from 'crypto-js/mode-ecb';
-import { SECRET_IV, SECRET_KEY } from '../app/globals';
+import { SECRET_IV, SECRET_KEY } from '@/app/globals';
 
 type Bytes = CryptoJSTypes.lib.WordArray;
 const utf8 = CryptoJS.enc.Utf8;

@@ -1,10 +1,10 @@
 // The one request operation every server call goes through: address, headers,
 // signature, time-out race, JSON parsing and the forced sign-out.
-import { config } from '../app/config';
-import { SECRET_KEY } from '../app/globals';
-import { alertRef, hideAlert, navigate, showAlert } from '../app/services';
-import { device } from '../platform/device';
-import { getToken, getUser } from '../store/storeRef';
+import { config } from '@/app/config';
+import { SECRET_KEY } from '@/app/globals';
+import { alertRef, hideAlert, navigate, showAlert } from '@/app/services';
+import { device } from '@/platform/device';
+import { getToken, getUser } from '@/store/storeRef';
 import { encryptByMD5, getRandom } from './crypto';
 import { PROTECTED_FAMILY } from './endpoints';
 import type { Answer, FallbackFailure } from './records';

@@ -1,7 +1,7 @@
 // The store of the app: four models, run by (model, operation), persisted.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
-import { setForcedSignOut } from '../net/request';
+import { setForcedSignOut } from '@/net/request';
 import { effectAction, effectsMiddleware, modelReducer, reducerAction, type AnyModel } from './model';
 import { app } from './models/app';
 import { appConfig } from './models/appConfig';

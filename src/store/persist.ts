@@ -9,8 +9,8 @@
 // writes at once. In the browser, what another tab saves is taken over
 // rather than overwritten.
 import type { Store } from '@reduxjs/toolkit';
-import { secureStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
+import { secureStore } from '@/platform/secureStore';
+import { storage } from '@/platform/storage';
 import { restoreAction } from './model';
 
 export const STORAGE_KEY = 'root';

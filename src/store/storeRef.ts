@@ -1,6 +1,6 @@
 // The created store, reachable from code outside any screen (the request core
 // reads the token and the user from it).
-import type { UserRecord } from '../net/records';
+import type { UserRecord } from '@/net/records';
 
 export interface AppState {
   user: UserRecord | null;

@@ -1,6 +1,6 @@
 // Screens of study and playback, by route name: one chunk for the players, the
 // study screen and the learning records.
-import type { FeatureScreens } from '../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { courseScreens } from './course/screens';
 import { playerScreens } from './player/screens';
 import { recordsScreens } from './records/screens';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 import { dialogName, scaled } from './a11y';
 import { AppImage } from './images';
-import { overlay } from '../platform/overlay';
+import { overlay } from '@/platform/overlay';
 
 export interface ActionSheetProps {
   visible: boolean;

@@ -1,11 +1,11 @@
 // The app-wide alert dialog, raised through showAlert / hideAlert.
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/globals';
-import { alertRef, type AlertHandle } from '../app/services';
+import { colors } from '@/app/globals';
+import { alertRef, type AlertHandle } from '@/app/services';
 import { dialogName, heading, scaled } from './a11y';
 import { Button } from './Button';
-import { overlay } from '../platform/overlay';
+import { overlay } from '@/platform/overlay';
 
 export const DEFAULT_ALERT_TITLE = '温馨提示';
 

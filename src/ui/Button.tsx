@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 import { AppImage, type ImageName } from './images';
 import { scaled } from './a11y';
 

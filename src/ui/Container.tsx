@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface ContainerProps {
   /** Keep the content inside the safe area; otherwise it runs under the status bar and home indicator. */

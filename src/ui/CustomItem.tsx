@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors, DEFAULT_FONT_SIZE } from '../app/globals';
+import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
 import { scaled } from './a11y';
 import { Divider } from './Divider';
 import { AppImage } from './images';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useNavigation } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 import { heading, scaled } from './a11y';
 import { AppImage, type ImageName } from './images';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface DividerProps {
   /** A hairline (default); false gives an 8-high band between groups. */

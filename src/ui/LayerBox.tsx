@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 export interface LayerBoxProps extends ViewProps {
   isShow?: boolean;

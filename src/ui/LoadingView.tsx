@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 import { scaled } from './a11y';
 import { svgSource } from './svgSource';
 

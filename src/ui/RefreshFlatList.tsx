@@ -9,7 +9,7 @@ import {
   type ScrollViewProps,
   type SectionListProps,
 } from 'react-native';
-import { colors } from '../app/globals';
+import { colors } from '@/app/globals';
 
 /** Runs on a pull; the spinner stays until `done` is called. */
 export type RefreshHandler = (done: () => void) => void;

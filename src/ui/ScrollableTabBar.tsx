@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ANDROID, colors } from '../app/globals';
+import { ANDROID, colors } from '@/app/globals';
 import { scaled } from './a11y';
 
 export interface TabLayout {

@@ -9,7 +9,7 @@ import {
   type TextInputProps as RNTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { ANDROID, colors } from '../app/globals';
+import { ANDROID, colors } from '@/app/globals';
 import { scaled } from './a11y';
 import { AppImage, type ImageName } from './images';
 

@@ -2,11 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../app/globals';
-import { toastRef, type ToastHandle } from '../app/services';
+import { colors } from '@/app/globals';
+import { toastRef, type ToastHandle } from '@/app/services';
 import { scaled } from './a11y';
 import { AppImage } from './images';
-import { OverlayPortal } from '../platform/overlay';
+import { OverlayPortal } from '@/platform/overlay';
 
 export const TOAST_DURATION = 3000;
 

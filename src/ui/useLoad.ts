@@ -3,8 +3,8 @@
 // mounted screen may write (a newer load, a new key or leaving the screen
 // discards an older answer, whatever it holds).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SUCCESS } from '../app/globals';
-import { fallbackFailure, orFallback } from '../net/request';
+import { SUCCESS } from '@/app/globals';
+import { fallbackFailure, orFallback } from '@/net/request';
 
 /** What a load hands back: an `ApiResponse`, the fallback failure, or a model effect's result. */
 export interface Outcome<D> {

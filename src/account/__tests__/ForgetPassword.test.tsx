@@ -1,13 +1,13 @@
 // The password change against the stand-in server, which decrypts what it gets.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
-import type { RootScreenProps } from '../../nav/types';
-import { UserLogin } from '../../net/api';
-import { encryptByAES } from '../../net/crypto';
-import type { UserRecord } from '../../net/records';
-import { isSuccess } from '../../net/request';
-import { getRootState, run } from '../../store';
-import { ForgetPassword } from '../ForgetPassword';
+import type { RootScreenProps } from '@/nav/types';
+import { UserLogin } from '@/net/api';
+import { encryptByAES } from '@/net/crypto';
+import type { UserRecord } from '@/net/records';
+import { isSuccess } from '@/net/request';
+import { getRootState, run } from '@/store';
+import { ForgetPassword } from '@/account/ForgetPassword';
 import { fakeNavigation, freshStore, recordToasts, renderScreen, type FakeNavigation, type ShownToast } from './harness';
 
 const PHONE = '13800000002';

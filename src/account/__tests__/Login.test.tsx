@@ -6,15 +6,15 @@ import { appSettings } from '../../../app.config';
 import type { RunningServer } from '../../../server/app';
 import { startServer } from '../../../server/app';
 import { installNodeFetch } from '../../../testing/nodeFetch';
-import type { RootScreenProps } from '../../nav/types';
-import { getRootState } from '../../store';
-import { URL } from '../constants';
-import { Login } from '../Login';
+import type { RootScreenProps } from '@/nav/types';
+import { getRootState } from '@/store';
+import { URL } from '@/account/constants';
+import { Login } from '@/account/Login';
 import { fakeNavigation, freshStore, recordToasts, renderScreen, type FakeNavigation, type ShownToast } from './harness';
 
 const mockServer = { base: 'http://127.0.0.1:9' };
-jest.mock('../../app/config', () => {
-  const actual = jest.requireActual('../../app/config');
+jest.mock('@/app/config', () => {
+  const actual = jest.requireActual('@/app/config');
   const config = { ...actual.config };
   // Read at each request, so every test can point the app at its server.
   Object.defineProperty(config, 'baseURL', { enumerable: true, get: () => mockServer.base });
@@ -22,7 +22,7 @@ jest.mock('../../app/config', () => {
 });
 
 const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: {
     getItem: async (k: string) => mockSecrets.get(k) ?? null,
     setItem: async (k: string, v: string) => void mockSecrets.set(k, v),

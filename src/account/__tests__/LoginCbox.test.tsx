@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { URL } from '../constants';
-import { LoginCbox } from '../LoginCbox';
+import { URL } from '@/account/constants';
+import { LoginCbox } from '@/account/LoginCbox';
 
 function setup(value: boolean, prefix?: string) {
   const onValueChange = jest.fn();

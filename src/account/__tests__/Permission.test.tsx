@@ -1,15 +1,15 @@
 // The permission screen over a stand-in permission service with set statuses.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { colors } from '../../app/globals';
-import type { RootScreenProps } from '../../nav/types';
-import type { PermissionName, PermissionStatus } from '../../platform/permissions/types';
-import { Permission } from '../Permission';
+import { colors } from '@/app/globals';
+import type { RootScreenProps } from '@/nav/types';
+import type { PermissionName, PermissionStatus } from '@/platform/permissions/types';
+import { Permission } from '@/account/Permission';
 import { fakeNavigation, freshStore, renderScreen, type FakeNavigation } from './harness';
 
 const mockStatus: Record<PermissionName, PermissionStatus> = { camera: 'denied', storageWrite: 'denied', storageRead: 'denied' };
 const mockRequested: string[] = [];
 const mockOpenSetting = jest.fn(async () => undefined);
-jest.mock('../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: {
     check: async (p: PermissionName) => mockStatus[p],
     request: async (p: PermissionName) => {

@@ -1,9 +1,9 @@
 // Phone verification against the stand-in server, which keeps the codes it sent.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
-import type { RootScreenProps, RootStackParamList } from '../../nav/types';
-import { SMS } from '../constants';
-import { Phone } from '../Phone';
+import type { RootScreenProps, RootStackParamList } from '@/nav/types';
+import { SMS } from '@/account/constants';
+import { Phone } from '@/account/Phone';
 import { fakeNavigation, freshStore, recordToasts, renderScreen, type FakeNavigation, type ShownToast } from './harness';
 
 let server: TestServer;

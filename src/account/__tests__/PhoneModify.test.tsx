@@ -1,13 +1,13 @@
 // The phone change: one request on opening, the stored number following the answer.
 import { screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
-import type { RootScreenProps } from '../../nav/types';
-import { UserLogin } from '../../net/api';
-import { encryptByAES } from '../../net/crypto';
-import type { UserRecord } from '../../net/records';
-import { isSuccess } from '../../net/request';
-import { getRootState, run } from '../../store';
-import { PhoneModify } from '../PhoneModify';
+import type { RootScreenProps } from '@/nav/types';
+import { UserLogin } from '@/net/api';
+import { encryptByAES } from '@/net/crypto';
+import type { UserRecord } from '@/net/records';
+import { isSuccess } from '@/net/request';
+import { getRootState, run } from '@/store';
+import { PhoneModify } from '@/account/PhoneModify';
 import { fakeNavigation, freshStore, renderScreen } from './harness';
 
 let server: TestServer;

@@ -3,17 +3,17 @@
 // Runs as both phone platforms: the privacy page and `userResource` differ.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
-import { ANDROID } from '../../app/globals';
-import type { RootScreenProps } from '../../nav/types';
-import type { RegisterRecord } from '../../net/api';
-import { UserLogin } from '../../net/api';
-import { encryptByAES } from '../../net/crypto';
-import { Register } from '../Register';
+import { ANDROID } from '@/app/globals';
+import type { RootScreenProps } from '@/nav/types';
+import type { RegisterRecord } from '@/net/api';
+import { UserLogin } from '@/net/api';
+import { encryptByAES } from '@/net/crypto';
+import { Register } from '@/account/Register';
 import { fakeNavigation, freshStore, recordToasts, renderScreen, type FakeNavigation, type ShownToast } from './harness';
 
 const mockSent: RegisterRecord[] = [];
-jest.mock('../../net/api', () => {
-  const actual = jest.requireActual('../../net/api');
+jest.mock('@/net/api', () => {
+  const actual = jest.requireActual('@/net/api');
   return {
     ...actual,
     UserRegister: (body: RegisterRecord) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SmsVerifyCode, type SmsStart } from '../SmsVerifyCode';
+import { SmsVerifyCode, type SmsStart } from '@/account/SmsVerifyCode';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { IOS } from '../../app/globals';
-import { appExit } from '../../platform/appExit';
-import { linking } from '../../platform/linking';
-import { URL } from '../constants';
-import { READ_AGAIN, REFUSED_TEXT, UserAgreementModal } from '../UserAgreementModal';
+import { IOS } from '@/app/globals';
+import { appExit } from '@/platform/appExit';
+import { linking } from '@/platform/linking';
+import { URL } from '@/account/constants';
+import { READ_AGAIN, REFUSED_TEXT, UserAgreementModal } from '@/account/UserAgreementModal';
 
-jest.mock('../../platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SLIDER_WIDTH, THUMB_SIZE, ValidationScrollBar } from '../ValidationScrollBar';
+import { SLIDER_WIDTH, THUMB_SIZE, ValidationScrollBar } from '@/account/ValidationScrollBar';
 
 const TRAVEL = SLIDER_WIDTH - THUMB_SIZE;
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
-import { WebPage } from '../../platform/webView';
-import { VIEWPORT_CONTENT } from '../../platform/webView/page';
-import { Web } from '../Web';
-import { WebHtml } from '../WebHtml';
+import { WebPage } from '@/platform/webView';
+import { VIEWPORT_CONTENT } from '@/platform/webView/page';
+import { Web } from '@/account/Web';
+import { WebHtml } from '@/account/WebHtml';
 import { fakeNavigation } from './harness';
 
 const mockInjected: string[] = [];

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
-import { SMS, URL } from '../constants';
+import { config } from '@/app/config';
+import { SMS, URL } from '@/account/constants';
 
 test('the privacy policy has a page per platform; the agreement is shared', () => {
   expect(config.docsURL).toMatch(/^https?:\/\//);

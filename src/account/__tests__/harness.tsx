@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { toastRef } from '../../app/services';
-import { createAppStore } from '../../store';
+import { toastRef } from '@/app/services';
+import { createAppStore } from '@/store';
 
 export interface FakeNavigation {
   goBack: jest.Mock;

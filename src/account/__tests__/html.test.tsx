@@ -1,10 +1,10 @@
 // Server HTML: parsed in one pass into the tree the renderer draws, with links
 // opened only when they lead to a web page or the dialler.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { linking } from '../../platform/linking';
-import { HtmlView } from '../HtmlView';
-import { safeLink } from '../../util/links';
-import { MAX_DEPTH, parseHtml, type HtmlNode } from '../htmlParse';
+import { linking } from '@/platform/linking';
+import { HtmlView } from '@/account/HtmlView';
+import { safeLink } from '@/util/links';
+import { MAX_DEPTH, parseHtml, type HtmlNode } from '@/account/htmlParse';
 
 /** A compact form of the tree: tag(children) and "text". */
 function shape(nodes: HtmlNode[]): string {

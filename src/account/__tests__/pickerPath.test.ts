@@ -1,6 +1,6 @@
 // How taps walk the picker path: down one level per tap, a later leaf of one
 // level replacing the earlier one, an entry already on the path changing nothing.
-import { pathText, tapEntry, type PathStep, type TappedEntry } from '../pickerPath';
+import { pathText, tapEntry, type PathStep, type TappedEntry } from '@/account/pickerPath';
 
 const step = (code: string, parentCode: string, name: string): PathStep => ({ parentCode, code, name });
 const ZJ = step('330000', '0', '浙江省');

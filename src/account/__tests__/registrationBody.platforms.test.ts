@@ -1,7 +1,7 @@
 // The registration's source follows the phone platform; company only for 企业.
 import { Platform } from 'react-native';
-import type { AreaRecord, IndustryRecord } from '../../net/records';
-import { registrationBody, type RegisterForm } from '../Register';
+import type { AreaRecord, IndustryRecord } from '@/net/records';
+import { registrationBody, type RegisterForm } from '@/account/Register';
 
 const industry: IndustryRecord = { parentCode: '0', tradeCode: 'T04', tradeName: '灵活就业人员', treeLeaf: '1' };
 const area: AreaRecord = { parentCode: '0', officeCode: '820000', officeName: '澳门特别行政区', treeLeaf: '1' };

@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '../../../testing/server';
-import { reportError } from '../fatalReporter';
-import { hideAlert, showAlert, toast, toastError, toastRef, toastSuccess, alertRef } from '../services';
-import { silenceConsole } from '../silence';
+import { reportError } from '@/app/fatalReporter';
+import { hideAlert, showAlert, toast, toastError, toastRef, toastSuccess, alertRef } from '@/app/services';
+import { silenceConsole } from '@/app/silence';
 
 describe('console', () => {
   test('every channel is silenced', () => {

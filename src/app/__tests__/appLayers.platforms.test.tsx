@@ -3,12 +3,12 @@
 // host above the navigators, still a live alert for screen readers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, isHiddenFromAccessibility, render, screen, waitFor, within } from '@testing-library/react-native';
-import { App } from '../App';
-import { ERROR_BACK, ERROR_TITLE } from '../ErrorBoundary';
-import { navigate, toastError } from '../services';
-import { createAppStore } from '../../store';
+import { App } from '@/app/App';
+import { ERROR_BACK, ERROR_TITLE } from '@/app/ErrorBoundary';
+import { navigate, toastError } from '@/app/services';
+import { createAppStore } from '@/store';
 
-jest.mock('../../device/UpdateApp', () => ({ UpdateApp: () => null }));
+jest.mock('@/device/UpdateApp', () => ({ UpdateApp: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 beforeEach(async () => {

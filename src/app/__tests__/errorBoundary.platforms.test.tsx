@@ -5,8 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
-import { errorHandler } from '../../platform/errorHandler';
-import { ERROR_BACK, ERROR_RETRY, ERROR_TEXT, ERROR_TITLE, screenBoundary } from '../ErrorBoundary';
+import { errorHandler } from '@/platform/errorHandler';
+import { ERROR_BACK, ERROR_RETRY, ERROR_TEXT, ERROR_TITLE, screenBoundary } from '@/app/ErrorBoundary';
 
 type Routes = { list: undefined; detail: undefined };
 const Stack = createStackNavigator<Routes>();

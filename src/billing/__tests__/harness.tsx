@@ -4,13 +4,13 @@ import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { nodeFetch } from '../../../testing/nodeFetch';
 import { startTestServer, type TestServer } from '../../../testing/server';
-import { fakeNavigation, freshStore, recordToasts, renderScreen } from '../../account/__tests__/harness';
-import { encryptByAES } from '../../net/crypto';
-import { apiUserLogin } from '../../net/endpoints';
-import type { TrainPlanRecord, UserRecord } from '../../net/records';
-import { post } from '../../net/request';
-import type { MainScreenProps, MainStackParamList } from '../../nav/types';
-import { run } from '../../store';
+import { fakeNavigation, freshStore, recordToasts, renderScreen } from '@/account/__tests__/harness';
+import { encryptByAES } from '@/net/crypto';
+import { apiUserLogin } from '@/net/endpoints';
+import type { TrainPlanRecord, UserRecord } from '@/net/records';
+import { post } from '@/net/request';
+import type { MainScreenProps, MainStackParamList } from '@/nav/types';
+import { run } from '@/store';
 
 export { recordToasts };
 

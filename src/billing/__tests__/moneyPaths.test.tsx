@@ -2,12 +2,12 @@
 // without an answer, the result screen's order state, a refused title edit
 // tried again, deletions in flight, and the enterprise title's checks.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { GetOrderList, GetUserInvoice } from '../../net/api';
-import type { OrderRecord } from '../../net/records';
-import { InvoiceList } from '../InvoiceList';
-import { PENDING_ORDER, TrainPlanBuy } from '../TrainPlanBuy';
-import { PAY_CHECKING, TrainPlanBuyResult } from '../TrainPlanBuyResult';
-import { compactInput } from '../../util/check';
+import { GetOrderList, GetUserInvoice } from '@/net/api';
+import type { OrderRecord } from '@/net/records';
+import { InvoiceList } from '@/billing/InvoiceList';
+import { PENDING_ORDER, TrainPlanBuy } from '@/billing/TrainPlanBuy';
+import { PAY_CHECKING, TrainPlanBuyResult } from '@/billing/TrainPlanBuyResult';
+import { compactInput } from '@/util/check';
 import { LONG, makePlan, openScreen, payOnServer, settle, withServer } from './harness';
 
 const server = withServer();

@@ -1,13 +1,13 @@
 // Orders, their invoices and the invoice titles, against the real stand-in server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { InvoiceTitleRecord, OrderRecord } from '../../net/records';
-import { GetUserExpress, GetUserInvoice } from '../../net/api';
-import { InvoiceList } from '../InvoiceList';
-import { addressLine } from '../InvoiceAddressItem';
-import { MineOrder } from '../MineOrder';
-import { MineOrderInfo } from '../MineOrderInfo';
-import { VatSpecialInvoice } from '../VatInvoiceTitle';
-import { VatSpecialInvoiceAddressAdd } from '../VatInvoiceAddressAdd';
+import type { InvoiceTitleRecord, OrderRecord } from '@/net/records';
+import { GetUserExpress, GetUserInvoice } from '@/net/api';
+import { InvoiceList } from '@/billing/InvoiceList';
+import { addressLine } from '@/billing/InvoiceAddressItem';
+import { MineOrder } from '@/billing/MineOrder';
+import { MineOrderInfo } from '@/billing/MineOrderInfo';
+import { VatSpecialInvoice } from '@/billing/VatInvoiceTitle';
+import { VatSpecialInvoiceAddressAdd } from '@/billing/VatInvoiceAddressAdd';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();

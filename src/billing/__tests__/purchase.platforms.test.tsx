@@ -1,16 +1,16 @@
 // Ordering, applying and paying, against the real stand-in server, on both phone platforms.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { onEvent } from '../../app/events';
-import { ANDROID } from '../../app/globals';
-import { payment } from '../../platform/payment';
-import { TrainPlanBuy } from '../TrainPlanBuy';
-import { TrainPlanBuyFree } from '../TrainPlanBuyFree';
-import { TrainPlanBuyPay } from '../TrainPlanBuyPay';
-import { PAY_UNCONFIRMED } from '../orderCheck';
+import { onEvent } from '@/app/events';
+import { ANDROID } from '@/app/globals';
+import { payment } from '@/platform/payment';
+import { TrainPlanBuy } from '@/billing/TrainPlanBuy';
+import { TrainPlanBuyFree } from '@/billing/TrainPlanBuyFree';
+import { TrainPlanBuyPay } from '@/billing/TrainPlanBuyPay';
+import { PAY_UNCONFIRMED } from '@/billing/orderCheck';
 import { LONG, makePlan, openScreen, payOnServer, withServer } from './harness';
 
-jest.mock('../../platform/payment', () => {
-  const actual = jest.requireActual<typeof import('../../platform/payment')>('../../platform/payment');
+jest.mock('@/platform/payment', () => {
+  const actual = jest.requireActual<typeof import('@/platform/payment')>('../../platform/payment');
   return {
     payment: {
       alipay: jest.fn(actual.payment.alipay),

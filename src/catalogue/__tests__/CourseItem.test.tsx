@@ -2,10 +2,10 @@
 // the study screen's progress laid over the matching row only.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colors } from '../../app/globals';
-import type { CourseRecord } from '../../net/records';
-import { CourseItem } from '../CourseItem';
-import { progressPercent } from '../courseProgress';
+import { colors } from '@/app/globals';
+import type { CourseRecord } from '@/net/records';
+import { CourseItem } from '@/catalogue/CourseItem';
+import { progressPercent } from '@/catalogue/courseProgress';
 import { learner, makeCourse, setUp } from './harness';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -4,9 +4,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { SUCCESS } from '../../app/globals';
-import type { Answer, ChapterRecord, CourseRecord } from '../../net/records';
-import { CourseList } from '../CourseList';
+import { SUCCESS } from '@/app/globals';
+import type { Answer, ChapterRecord, CourseRecord } from '@/net/records';
+import { CourseList } from '@/catalogue/CourseList';
 import { learner, makeCourse, setUp } from './harness';
 
 const chapter = (courses: CourseRecord[]): Answer<ChapterRecord[]> => ({

@@ -1,16 +1,16 @@
 // The package status rules through the row itself, on both phone platforms.
 import { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 import { StyleSheet } from 'react-native';
-import { colors, IOS } from '../../app/globals';
-import type { TrainPlanRecord } from '../../net/records';
-import { getRootState } from '../../store';
-import { PlanItem, type PlanItemProps } from '../PlanItem';
+import { colors, IOS } from '@/app/globals';
+import type { TrainPlanRecord } from '@/net/records';
+import { getRootState } from '@/store';
+import { PlanItem, type PlanItemProps } from '@/catalogue/PlanItem';
 import { learner, makePlan, recordToasts, setUp } from './harness';
 
 const mockAlert = jest.fn();
-jest.mock('../../platform/systemAlert', () => ({ systemAlert: { alert: (...args: unknown[]) => mockAlert(...args) } }));
+jest.mock('@/platform/systemAlert', () => ({ systemAlert: { alert: (...args: unknown[]) => mockAlert(...args) } }));
 
 beforeEach(() => mockAlert.mockClear());
 

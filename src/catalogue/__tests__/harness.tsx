@@ -2,9 +2,9 @@
 // that records where a view goes, and record factories.
 import type { ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
-import type { CourseRecord, TrainPlanRecord, UserRecord } from '../../net/records';
-import { run } from '../../store';
-import { fakeNavigation, freshStore, recordToasts, renderScreen } from '../../account/__tests__/harness';
+import type { CourseRecord, TrainPlanRecord, UserRecord } from '@/net/records';
+import { run } from '@/store';
+import { fakeNavigation, freshStore, recordToasts, renderScreen } from '@/account/__tests__/harness';
 
 export { recordToasts };
 

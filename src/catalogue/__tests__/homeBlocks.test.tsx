@@ -1,11 +1,11 @@
 // Home blocks fed by the stored home page: the carousel, the notice teaser and
 // the section cards, and the press rule of the course tiles.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { HomeBanner, BANNER_INTERVAL } from '../HomeBanner';
-import { openCourseRoute } from '../HomeListItem';
-import { HomeNotification } from '../HomeNotification';
-import { HomeSectionList } from '../HomeSectionList';
-import type { OpenCourseRecord, SectionRecord } from '../../net/records';
+import { HomeBanner, BANNER_INTERVAL } from '@/catalogue/HomeBanner';
+import { openCourseRoute } from '@/catalogue/HomeListItem';
+import { HomeNotification } from '@/catalogue/HomeNotification';
+import { HomeSectionList } from '@/catalogue/HomeSectionList';
+import type { OpenCourseRecord, SectionRecord } from '@/net/records';
 import { setUp } from './harness';
 
 describe('HomeBanner', () => {

@@ -3,18 +3,18 @@
 // download progress.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ANDROID } from '../../app/globals';
-import * as api from '../../net/api';
-import type { VersionRecord } from '../../net/records';
-import { updater } from '../../platform/updater';
-import type { DownloadProgress } from '../../platform/updater/types';
-import * as permissions from '../permissions';
-import { CHECK_DELAY, UpdateApp } from '../UpdateApp';
-import { offeredVersion, packageFileName, releaseNotes } from '../updateRules';
+import { ANDROID } from '@/app/globals';
+import * as api from '@/net/api';
+import type { VersionRecord } from '@/net/records';
+import { updater } from '@/platform/updater';
+import type { DownloadProgress } from '@/platform/updater/types';
+import * as permissions from '@/device/permissions';
+import { CHECK_DELAY, UpdateApp } from '@/device/UpdateApp';
+import { offeredVersion, packageFileName, releaseNotes } from '@/device/updateRules';
 
-jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), GetVersion: jest.fn() }));
-jest.mock('../../platform/device', () => ({ device: { getDeviceInfo: () => ({ versionCode: '52' }) } }));
-jest.mock('../../platform/updater', () => {
+jest.mock('@/net/api', () => ({ ...jest.requireActual('@/net/api'), GetVersion: jest.fn() }));
+jest.mock('@/platform/device', () => ({ device: { getDeviceInfo: () => ({ versionCode: '52' }) } }));
+jest.mock('@/platform/updater', () => {
   const listeners = new Set<(mockEvent: unknown) => void>();
   return {
     updater: {
@@ -31,7 +31,7 @@ jest.mock('../../platform/updater', () => {
     },
   };
 });
-jest.mock('../permissions', () => ({
+jest.mock('@/device/permissions', () => ({
   checkStorePermission: jest.fn(),
   checkStoreReadPermission: jest.fn(),
   blockedStorePermission: jest.fn(),

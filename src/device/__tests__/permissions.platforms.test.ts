@@ -8,7 +8,7 @@ import {
   checkPermissions,
   checkStorePermission,
   checkStoreReadPermission,
-} from '../permissions';
+} from '@/device/permissions';
 
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },

@@ -2,20 +2,20 @@
 // with the real store, a fake navigation and recorded toasts.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { config } from '../../app/config';
-import { fakeNavigation, freshStore, recordToasts, renderScreen } from '../../account/__tests__/harness';
-import type { UserRecord } from '../../net/records';
-import { getRootState, run } from '../../store';
-import { Mine } from '../Mine';
-import { MineData } from '../MineData';
-import { MineDataModifyArea } from '../MineDataModifyArea';
-import { MineDataModifyTrade } from '../MineDataModifyTrade';
-import { MineSetting } from '../MineSetting';
-import { sizeText } from '../cacheSize';
+import { config } from '@/app/config';
+import { fakeNavigation, freshStore, recordToasts, renderScreen } from '@/account/__tests__/harness';
+import type { UserRecord } from '@/net/records';
+import { getRootState, run } from '@/store';
+import { Mine } from '@/mine/Mine';
+import { MineData } from '@/mine/MineData';
+import { MineDataModifyArea } from '@/mine/MineDataModifyArea';
+import { MineDataModifyTrade } from '@/mine/MineDataModifyTrade';
+import { MineSetting } from '@/mine/MineSetting';
+import { sizeText } from '@/mine/cacheSize';
 
 const mockApi = { UserLogout: jest.fn(), Logout: jest.fn(), ModifyTrade: jest.fn(), ModifyOfficeArea: jest.fn() };
-jest.mock('../../net/api', () => ({
-  ...jest.requireActual('../../net/api'),
+jest.mock('@/net/api', () => ({
+  ...jest.requireActual('@/net/api'),
   UserLogout: (...a: unknown[]) => mockApi.UserLogout(...a),
   Logout: (...a: unknown[]) => mockApi.Logout(...a),
   ModifyTrade: (...a: unknown[]) => mockApi.ModifyTrade(...a),
@@ -23,7 +23,7 @@ jest.mock('../../net/api', () => ({
 }));
 
 const mockCache = { http: 0, image: 0, cleared: 0 };
-jest.mock('../../platform/cache', () => ({
+jest.mock('@/platform/cache', () => ({
   cache: {
     getHttpCacheSize: async () => mockCache.http,
     getImageCacheSize: async () => mockCache.image,
@@ -52,7 +52,7 @@ function mockPicker(testID: string, path: unknown[], picked: unknown) {
     );
   };
 }
-jest.mock('../../account/UserTradeList', () => ({
+jest.mock('@/account/UserTradeList', () => ({
   UserTradeList: mockPicker(
     'fake-trade',
     [
@@ -62,7 +62,7 @@ jest.mock('../../account/UserTradeList', () => ({
     { tradeCode: 'T0203', parentCode: 'T02', tradeName: '教育教学', treeLeaf: '1' },
   ),
 }));
-jest.mock('../../account/UserOfficeList', () => ({
+jest.mock('@/account/UserOfficeList', () => ({
   UserOfficeList: mockPicker('fake-office', [], {
     officeCode: '330203',
     parentCode: '330200',

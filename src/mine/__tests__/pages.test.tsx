@@ -1,16 +1,16 @@
 // The small pages: the invitation QR block, the version line, the hotline and the favourites.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { fakeNavigation, freshStore, recordToasts, renderScreen } from '../../account/__tests__/harness';
-import { config } from '../../app/config';
-import { CourseData } from '../courseData';
-import { MineCollect } from '../MineCollect';
-import { dialHotline } from '../MineHelp';
-import { versionLine } from '../MineAboutUs';
-import { ShareApp, downloadURL } from '../ShareApp';
+import { fakeNavigation, freshStore, recordToasts, renderScreen } from '@/account/__tests__/harness';
+import { config } from '@/app/config';
+import { CourseData } from '@/mine/courseData';
+import { MineCollect } from '@/mine/MineCollect';
+import { dialHotline } from '@/mine/MineHelp';
+import { versionLine } from '@/mine/MineAboutUs';
+import { ShareApp, downloadURL } from '@/mine/ShareApp';
 
 const mockSave = jest.fn();
-jest.mock('../qrSave', () => ({ saveQrCode: (...a: unknown[]) => mockSave(...a) }));
+jest.mock('@/mine/qrSave', () => ({ saveQrCode: (...a: unknown[]) => mockSave(...a) }));
 
 async function show(ui: React.ReactElement) {
   const { store } = await freshStore();

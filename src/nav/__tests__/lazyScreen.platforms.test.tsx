@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { CHUNK_FAILED, chunk } from '../chunk';
-import { lazyScreen } from '../lazyScreen';
+import { CHUNK_FAILED, chunk } from '@/nav/chunk';
+import { lazyScreen } from '@/nav/lazyScreen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 

@@ -1,7 +1,7 @@
 import { appConfig } from '../../../app.config';
 import { getPathFromState, getStateFromPath, linking, linkingConfig } from '@/nav/linking';
-import { setStoreRef } from '../../store/storeRef';
-import { mainRoutes, rootRoutes, tabRoutes } from '../routeTable';
+import { setStoreRef } from '@/store/storeRef';
+import { mainRoutes, rootRoutes, tabRoutes } from '@/nav/routeTable';
 
 const options = linking.config;
 

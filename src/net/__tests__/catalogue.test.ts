@@ -1,6 +1,6 @@
 // Every catalogue entry: one call of its verb, with its path, its parameters
 // in order and where they travel, and the signature only on the protected family.
-import * as api from '../api';
+import * as api from '@/net/api';
 
 interface Sent {
   method: string;

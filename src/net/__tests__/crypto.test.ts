@@ -1,5 +1,5 @@
 import CryptoJS from 'crypto-js';
-import { SECRET_KEY } from '../../app/globals';
+import { SECRET_KEY } from '@/app/globals';
 import {
   aesCbcDecrypt,
   aesCbcEncrypt,
@@ -11,7 +11,7 @@ import {
   encryptByMD5,
   encryptBySHA1,
   getRandom,
-} from '../crypto';
+} from '@/net/crypto';
 
 const hex = CryptoJS.enc.Hex;
 
@@ -97,7 +97,7 @@ test('the wire operations need no crypto-js part beyond the ones the module take
       throw new Error('the whole library was loaded');
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const parts = require('../crypto') as typeof import('../crypto');
+    const parts = require('@/net/crypto') as typeof import('@/net/crypto');
     expect({
       aes: parts.encryptByAES('密码Pass1'),
       des: parts.encryptByDES('密码Pass1'),

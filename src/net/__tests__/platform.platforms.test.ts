@@ -1,5 +1,5 @@
-import { ANDROID } from '../../app/globals';
-import { GetVersion } from '../api';
+import { ANDROID } from '@/app/globals';
+import { GetVersion } from '@/net/api';
 
 test('GetVersion names the platform: "1" on Android, "2" elsewhere', async () => {
   const urls: string[] = [];

@@ -1,5 +1,5 @@
 // The rules the record guards apply, one case each.
-import { guardChapter, guardHomeList, guardQuestion, guardTrainPlan, guardUser, guardVylLessonPage } from '../recordGuards';
+import { guardChapter, guardHomeList, guardQuestion, guardTrainPlan, guardUser, guardVylLessonPage } from '@/net/recordGuards';
 
 test('a status code must be a text: the number 8 is not "8" and is dropped', () => {
   expect(guardTrainPlan({ trainCode: 'P1', trainName: 'x', userStatus: 8, trainStatus: '0' })).toEqual({

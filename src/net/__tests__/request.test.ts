@@ -1,12 +1,12 @@
 // The request core against the real stand-in server, which checks what the
 // app sends: signatures, encrypted passwords, tokens.
 import { startTestServer, type TestServer } from '../../../testing/server';
-import { alertRef, type AlertHandle } from '../../app/services';
-import * as services from '../../app/services';
-import { createAppStore, getRootState, run } from '../../store';
-import { encryptByAES } from '../crypto';
-import { apiModifyCourseRate, apiUserLogin } from '../endpoints';
-import type { UserRecord } from '../records';
+import { alertRef, type AlertHandle } from '@/app/services';
+import * as services from '@/app/services';
+import { createAppStore, getRootState, run } from '@/store';
+import { encryptByAES } from '@/net/crypto';
+import { apiModifyCourseRate, apiUserLogin } from '@/net/endpoints';
+import type { UserRecord } from '@/net/records';
 import {
   bodyStringify,
   deviceInfoHeader,
@@ -17,7 +17,7 @@ import {
   post,
   postBody,
   resetForcedSignOut,
-} from '../request';
+} from '@/net/request';
 
 let server: TestServer;
 const alerts: { message: string; action?: () => void }[] = [];
@@ -141,7 +141,7 @@ test('an HTML body fails to parse; orFallback turns it into the visible failure'
 });
 
 test('a network failure gives the fallback failure at once', async () => {
-  const { config } = jest.requireActual('../../app/config');
+  const { config } = jest.requireActual('@/app/config');
   const base = config.baseURL;
   config.baseURL = 'http://127.0.0.1:9';
   try {

@@ -1,8 +1,8 @@
 // Accounts: registration, codes, passwords, sign-out, profile changes.
-import { ANDROID } from '../../app/globals';
-import { get, post, postBody } from '../request';
-import { guardArea, guardIndustry, guardVersion } from '../recordGuards';
-import { trimTexts } from '../../util/check';
+import { ANDROID } from '@/app/globals';
+import { get, post, postBody } from '@/net/request';
+import { guardArea, guardIndustry, guardVersion } from '@/net/recordGuards';
+import { trimTexts } from '@/util/check';
 import { filledText, list, oneOrNone, readAnswer } from './answer';
 
 export interface RegisterRecord {

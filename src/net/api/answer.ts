@@ -2,9 +2,9 @@
 // type, whatever the server put there. A success whose `data` cannot serve at
 // all (no record where one is needed) becomes the fallback failure, which every
 // screen already shows; a list that is not a list is an empty list.
-import { code, isObject, listOf, num, text, type Guard } from '../recordGuards';
-import type { Answer } from '../records';
-import { fallbackFailure } from '../request';
+import { code, isObject, listOf, num, text, type Guard } from '@/net/recordGuards';
+import type { Answer } from '@/net/records';
+import { fallbackFailure } from '@/net/request';
 
 /** The promised value, or undefined when the value cannot serve. */
 export type Reader<T> = (data: unknown) => T | undefined;

@@ -1,8 +1,8 @@
 // Orders, payment, invoice titles and mailing addresses.
-import { config } from '../../app/config';
-import { deleted, get, postBody } from '../request';
-import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '../recordGuards';
-import { trimTexts } from '../../util/check';
+import { config } from '@/app/config';
+import { deleted, get, postBody } from '@/net/request';
+import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '@/net/recordGuards';
+import { trimTexts } from '@/util/check';
 import { codeText, filledText, list, object, readAnswer } from './answer';
 
 export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }) =>

@@ -1,6 +1,6 @@
 // Home page, notices, open courses, packages and their course lists.
-import { get } from '../request';
-import { guardChapter, guardNotice, guardOpenCourse, guardTrainPlan } from '../recordGuards';
+import { get } from '@/net/request';
+import { guardChapter, guardNotice, guardOpenCourse, guardTrainPlan } from '@/net/recordGuards';
 import { filledText, list, number, one, readAnswer } from './answer';
 
 export const GetTradeCourseList = (tradeCode: string) =>

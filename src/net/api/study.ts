@@ -1,5 +1,5 @@
 // Study: playable addresses, questions, answers, photos, progress, records.
-import { get, post, postBody } from '../request';
+import { get, post, postBody } from '@/net/request';
 import {
   guardCertificate,
   guardCourse,
@@ -9,7 +9,7 @@ import {
   guardVylClass,
   guardVylLesson,
   guardVylLessonPage,
-} from '../recordGuards';
+} from '@/net/recordGuards';
 import { filledText, list, one, readAnswer } from './answer';
 
 export const GetUserCourseExam = (record: { courseCode: string; trainCode: string; userCode: string }) =>

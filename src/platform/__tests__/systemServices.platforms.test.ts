@@ -2,9 +2,9 @@
 // libraries on the platform they belong to, and nothing elsewhere.
 import * as NavigationBar from 'expo-navigation-bar';
 import { NativeModules, Platform } from 'react-native';
-import { appExit } from '../appExit';
-import { homeIndicator } from '../homeIndicator';
-import { HideBottomNa } from '../navigationBar';
+import { appExit } from '@/platform/appExit';
+import { homeIndicator } from '@/platform/homeIndicator';
+import { HideBottomNa } from '@/platform/navigationBar';
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));

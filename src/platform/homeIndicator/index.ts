@@ -2,7 +2,7 @@
 // controller; react-native-home-indicator sets it. Its native side exists on
 // iOS only, so Android never reaches it.
 import { NativeModules } from 'react-native';
-import { IOS } from '../../app/globals';
+import { IOS } from '@/app/globals';
 import type { HomeIndicatorFacility } from './types';
 
 interface HomeIndicatorModule {

@@ -2,7 +2,7 @@
 // (swiping from the edge brings it back for a moment, as Android does for every
 // full-screen app). iOS has no such bar.
 import * as NavigationBar from 'expo-navigation-bar';
-import { ANDROID } from '../../app/globals';
+import { ANDROID } from '@/app/globals';
 import type { HideBottomNaFacility } from './types';
 
 function setVisible(visible: boolean): void {

@@ -3,7 +3,7 @@
 // (or a test) without their native side answers like a refused payment
 // instead of failing at start-up.
 import { Linking } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 import { type AlipayResult, NO_PAYMENT_COMPONENT, type PaymentFacility, type WxPayParams, type WxPayResult } from './types';
 
 // The Alipay package's own typings switch the whole program's default libraries

@@ -1,7 +1,7 @@
 // Browsers have no payment apps: the stand-in server's payment simulator page,
 // shown in a labelled layer over the app, answers as the vendor's SDK would and
 // marks the order paid on the server when "支付成功" is chosen.
-import { config } from '../../app/config';
+import { config } from '@/app/config';
 import type { AlipayResult, PaymentFacility, WxPayParams, WxPayResult } from './types';
 
 const SIMULATOR = '/kvo/api/acekvo/IosPay/mobilePay';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
-import { colors } from '../../app/globals';
+import { colors } from '@/app/globals';
 import type { PdfViewComponent, PdfViewProps } from './types';
 
 export const PDF_FAILED = '证书预览加载失败，请返回后重试';

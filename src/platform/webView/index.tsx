@@ -4,9 +4,9 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { colors } from '../../app/globals';
-import { linking } from '../linking';
-import { safeLink } from '../../util/links';
+import { colors } from '@/app/globals';
+import { linking } from '@/platform/linking';
+import { safeLink } from '@/util/links';
 import { navigationDecision, type LoadRequest } from './navigation';
 import { fitScript, heightScript, readContentHeight } from './page';
 import type { WebPageComponent, WebPageProps } from './types';

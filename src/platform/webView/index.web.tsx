@@ -5,8 +5,8 @@
 // address loads plainly in the same sandbox.
 import { createElement, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { config } from '../../app/config';
-import { colors } from '../../app/globals';
+import { config } from '@/app/config';
+import { colors } from '@/app/globals';
 import { prepareHtml, readContentHeight } from './page';
 import type { WebPageComponent, WebPageProps } from './types';
 

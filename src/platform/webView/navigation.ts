@@ -3,8 +3,8 @@
 // telephone number, and goes nowhere otherwise (no "javascript:", "intent:",
 // "sms:" or app schemes). Partner lesson pages are web apps of their own and
 // may move between web addresses inside the view.
-import { safeLink } from '../../util/links';
-import type { WebSource } from '../../nav/types';
+import { safeLink } from '@/util/links';
+import type { WebSource } from '@/nav/types';
 import type { WebPageKind } from './types';
 
 export type NavigationDecision = 'load' | 'open' | 'refuse';

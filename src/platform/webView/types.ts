@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { WebSource } from '../../nav/types';
+import type { WebSource } from '@/nav/types';
 
 /**
  * "document": a page of the app's own (notice, legal document, certificate):

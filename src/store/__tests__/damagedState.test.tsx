@@ -3,12 +3,12 @@
 // (consent, sign-in) survive. Each case restores and renders the whole app.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { App } from '../../app/App';
+import { App } from '@/app/App';
 import { createAppStore, getRootState } from '..';
-import type { UserRecord } from '../../net/records';
+import type { UserRecord } from '@/net/records';
 
 const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: {
     getItem: async (k: string) => mockSecrets.get(k) ?? null,
     setItem: async (k: string, v: string) => void mockSecrets.set(k, v),
@@ -17,7 +17,7 @@ jest.mock('../../platform/secureStore', () => ({
   },
 }));
 // The app's own screens do not reach a server here.
-jest.mock('../../device/UpdateApp', () => ({ UpdateApp: () => null }));
+jest.mock('@/device/UpdateApp', () => ({ UpdateApp: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const user: UserRecord = { userCode: 'U1', userPhone: '13800000001', userName: '张三', token: '', userImg: '' };

@@ -2,10 +2,10 @@
 // and never writes its stale sign-in over it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAppStore, getRootState, run } from '..';
-import type { UserRecord } from '../../net/records';
+import type { UserRecord } from '@/net/records';
 
 let mockListener: ((value: string | null) => void) | null = null;
-jest.mock('../../platform/storage', () => {
+jest.mock('@/platform/storage', () => {
   const Async = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
   return {
     storage: {
@@ -19,7 +19,7 @@ jest.mock('../../platform/storage', () => {
     },
   };
 });
-jest.mock('../../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: { getItem: async () => null, setItem: async () => undefined, deleteItem: async () => undefined, separate: false },
 }));
 
@@ -57,7 +57,7 @@ test('a state saved by another tab is taken over, and a later change here keeps 
 });
 
 test('the browser adapter hears saves of its key only, until stopped', () => {
-  const { storage } = jest.requireActual('../../platform/storage/index.web') as typeof import('../../platform/storage/index.web');
+  const { storage } = jest.requireActual('@/platform/storage/index.web') as typeof import('@/platform/storage/index.web');
   // The test runs without a DOM: the page's event target stands in for it.
   const target = new EventTarget();
   const page = window as unknown as Record<string, unknown>;

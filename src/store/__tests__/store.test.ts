@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAppStore, getRootState, run } from '..';
-import type { UserRecord } from '../../net/records';
+import type { UserRecord } from '@/net/records';
 
 const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   secureStore: {
     getItem: async (k: string) => mockSecrets.get(k) ?? null,
     setItem: async (k: string, v: string) => void mockSecrets.set(k, v),

@@ -1,9 +1,9 @@
-import { apiUserLogout } from '../../net/endpoints';
-import { guardUser, isObject } from '../../net/recordGuards';
-import type { UserRecord } from '../../net/records';
-import { post } from '../../net/request';
-import { defineModel } from '../model';
-import type { AppState } from '../storeRef';
+import { apiUserLogout } from '@/net/endpoints';
+import { guardUser, isObject } from '@/net/recordGuards';
+import type { UserRecord } from '@/net/records';
+import { post } from '@/net/request';
+import { defineModel } from '@/store/model';
+import type { AppState } from '@/store/storeRef';
 
 const initialState: AppState = { user: null, token: '' };
 

@@ -1,4 +1,4 @@
-import { defineModel } from '../model';
+import { defineModel } from '@/store/model';
 
 export interface AppConfigState {
   /** Whether the login screen's consent box starts ticked. */

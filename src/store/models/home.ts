@@ -1,9 +1,9 @@
-import { SUCCESS } from '../../app/globals';
-import { apiHomeListA } from '../../net/endpoints';
-import { guardHomeList, isObject } from '../../net/recordGuards';
-import type { HomeListRecord } from '../../net/records';
-import { fallbackFailure, get } from '../../net/request';
-import { defineModel } from '../model';
+import { SUCCESS } from '@/app/globals';
+import { apiHomeListA } from '@/net/endpoints';
+import { guardHomeList, isObject } from '@/net/recordGuards';
+import type { HomeListRecord } from '@/net/records';
+import { fallbackFailure, get } from '@/net/request';
+import { defineModel } from '@/store/model';
 
 export interface HomeState {
   list: HomeListRecord | null;

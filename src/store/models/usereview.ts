@@ -1,9 +1,9 @@
-import { SUCCESS } from '../../app/globals';
-import { apiAddUsereview, apiGetUsereview } from '../../net/endpoints';
-import { guardNote, isObject, listOf } from '../../net/recordGuards';
-import type { LearningNoteRecord } from '../../net/records';
-import { get, postBody } from '../../net/request';
-import { defineModel } from '../model';
+import { SUCCESS } from '@/app/globals';
+import { apiAddUsereview, apiGetUsereview } from '@/net/endpoints';
+import { guardNote, isObject, listOf } from '@/net/recordGuards';
+import type { LearningNoteRecord } from '@/net/records';
+import { get, postBody } from '@/net/request';
+import { defineModel } from '@/store/model';
 
 export interface UsereviewState {
   list: LearningNoteRecord[];

@@ -2,11 +2,11 @@
 // entry field and the favourite button.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import type { CourseRecord } from '../../net/records';
-import { AppImage, TextInput } from '../../ui';
-import { timeformat } from '../../util';
-import { SpeakerBlock } from '../player/SpeakerBlock';
+import { colors } from '@/app/globals';
+import type { CourseRecord } from '@/net/records';
+import { AppImage, TextInput } from '@/ui';
+import { timeformat } from '@/util';
+import { SpeakerBlock } from '@/study/player/SpeakerBlock';
 
 export interface CourseInfoProps {
   item: CourseRecord;

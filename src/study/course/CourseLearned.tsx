@@ -4,12 +4,12 @@
 // refused load. A refused note keeps its text.
 import { useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, TextInput as RNTextInput, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import { toastError } from '../../app/services';
-import type { CourseRecord, LearningNoteRecord } from '../../net/records';
-import { run, useAppSelector } from '../../store';
-import { ActionSheet, Button } from '../../ui';
-import { isBlank, parseDate, type DateValue } from '../../util';
+import { colors } from '@/app/globals';
+import { toastError } from '@/app/services';
+import type { CourseRecord, LearningNoteRecord } from '@/net/records';
+import { run, useAppSelector } from '@/store';
+import { ActionSheet, Button } from '@/ui';
+import { isBlank, parseDate, type DateValue } from '@/util';
 
 export interface NotesHandle {
   /** Opens the notes sheet. */

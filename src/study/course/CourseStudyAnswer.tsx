@@ -3,10 +3,10 @@
 // into the attention check "是否在看？". The card itself calls no server.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { WIDTH, colors } from '../../app/globals';
-import type { CourseQuestionRecord } from '../../net/records';
-import { AppImage, Button, Divider } from '../../ui';
-import { announce, heading, scaled, spaceActivates } from '../../ui/a11y';
+import { WIDTH, colors } from '@/app/globals';
+import type { CourseQuestionRecord } from '@/net/records';
+import { AppImage, Button, Divider } from '@/ui';
+import { announce, heading, scaled, spaceActivates } from '@/ui/a11y';
 
 export interface CourseStudyAnswerProps {
   item: CourseQuestionRecord;

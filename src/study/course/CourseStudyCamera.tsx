@@ -5,13 +5,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../../app/globals';
-import { checkCameraPermission, openSetting, permissionStatus, requestCameraPermission } from '../../device/permissions';
-import { camera, type CameraHandle } from '../../platform/camera';
-import { lifecycle } from '../../platform/lifecycle';
-import { systemAlert } from '../../platform/systemAlert';
-import { AppImage, Button, svgSource } from '../../ui';
-import { announce } from '../../ui/a11y';
+import { colors } from '@/app/globals';
+import { checkCameraPermission, openSetting, permissionStatus, requestCameraPermission } from '@/device/permissions';
+import { camera, type CameraHandle } from '@/platform/camera';
+import { lifecycle } from '@/platform/lifecycle';
+import { systemAlert } from '@/platform/systemAlert';
+import { AppImage, Button, svgSource } from '@/ui';
+import { announce } from '@/ui/a11y';
 
 export interface CourseStudyCameraProps {
   onCallback(photo: string): void;

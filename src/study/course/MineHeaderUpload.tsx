@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../../app/globals';
-import { navigate, toastError } from '../../app/services';
-import { checkCameraPermission } from '../../device/permissions';
-import { AddUserImage } from '../../net/api';
-import { orFallback } from '../../net/request';
-import type { MainScreenProps } from '../../nav/types';
-import { useAppSelector } from '../../store';
-import { Button, Container, CustomToolbar, LayerBox, svgSource } from '../../ui';
+import { colors } from '@/app/globals';
+import { navigate, toastError } from '@/app/services';
+import { checkCameraPermission } from '@/device/permissions';
+import { AddUserImage } from '@/net/api';
+import { orFallback } from '@/net/request';
+import type { MainScreenProps } from '@/nav/types';
+import { useAppSelector } from '@/store';
+import { Button, Container, CustomToolbar, LayerBox, svgSource } from '@/ui';
 import { CourseStudyCamera } from './CourseStudyCamera';
 
 export function MineHeaderUpload({ navigation, route }: MainScreenProps<'mineHeaderUpload'>) {

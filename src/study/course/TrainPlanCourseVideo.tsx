@@ -5,13 +5,13 @@
 // closing the visit, which goes on when the app is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors } from '../../app/globals';
-import type { MainScreenProps } from '../../nav/types';
-import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, LayerBox, LoadingView } from '../../ui';
-import { timeformat } from '../../util';
-import { lifecycle } from '../../platform/lifecycle';
-import { ControlsPlayer, type ControlsPlayerHandle } from '../player/ControlsPlayer';
+import { colors } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, LayerBox, LoadingView } from '@/ui';
+import { timeformat } from '@/util';
+import { lifecycle } from '@/platform/lifecycle';
+import { ControlsPlayer, type ControlsPlayerHandle } from '@/study/player/ControlsPlayer';
 import { CourseInfo } from './CourseInfo';
 import { CourseLearned, type NotesHandle } from './CourseLearned';
 import { CourseStudyAnswer } from './CourseStudyAnswer';

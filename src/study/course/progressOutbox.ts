@@ -5,8 +5,8 @@
 // landing after a newer one, so sends of one course go one at a time, and a
 // report that timed out (it may still reach the server late) is followed by the
 // newest report of that course once more.
-import type { CourseRateRecord } from '../../net/api/study';
-import type { CourseProgressRecord } from '../../net/records';
+import type { CourseRateRecord } from '@/net/api/study';
+import type { CourseProgressRecord } from '@/net/records';
 
 export const OUTBOX_STORAGE_KEY = 'progressOutbox';
 /** After a time-out the newest report of the course goes once more, this much later. */

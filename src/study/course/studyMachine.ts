@@ -3,8 +3,8 @@
 // question or a face photo interrupts playback, and what an answer changes.
 // `step` takes the state and one event and returns the new state with the
 // commands the screen carries out (server calls, toasts, closing the notes sheet).
-import type { CourseAnswerRecord, CourseRateRecord } from '../../net/api/study';
-import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord, ProgressFields } from '../../net/records';
+import type { CourseAnswerRecord, CourseRateRecord } from '@/net/api/study';
+import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord, ProgressFields } from '@/net/records';
 
 /** Everything about the visit that stays fixed while the screen is open. */
 export interface StudyConfig {

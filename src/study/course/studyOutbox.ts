@@ -1,14 +1,14 @@
 // The app's one progress outbox, wired to the request core, the storage and the
 // signed-in learner, and the hook-ups for start-up and the course lists.
 import { useEffect, useRef } from 'react';
-import type { CourseRateRecord } from '../../net/api/study';
-import { apiModifyCourseRate } from '../../net/endpoints';
-import { guardCourseProgress } from '../../net/recordGuards';
-import type { CourseProgressRecord, CourseRecord } from '../../net/records';
-import { DEFAULT_TIMEOUT, orFallback, postBody } from '../../net/request';
-import { lifecycle } from '../../platform/lifecycle';
-import { storage } from '../../platform/storage';
-import { getToken, getUser } from '../../store/storeRef';
+import type { CourseRateRecord } from '@/net/api/study';
+import { apiModifyCourseRate } from '@/net/endpoints';
+import { guardCourseProgress } from '@/net/recordGuards';
+import type { CourseProgressRecord, CourseRecord } from '@/net/records';
+import { DEFAULT_TIMEOUT, orFallback, postBody } from '@/net/request';
+import { lifecycle } from '@/platform/lifecycle';
+import { storage } from '@/platform/storage';
+import { getToken, getUser } from '@/store/storeRef';
 import { createProgressOutbox, type SendResult } from './progressOutbox';
 
 export async function sendReport(body: CourseRateRecord): Promise<SendResult> {

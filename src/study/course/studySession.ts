@@ -3,10 +3,10 @@
 // Progress reports go through the outbox, which keeps a failed one until the
 // server accepts it. Answers that arrive after the screen has gone still count
 // (the closing report's answer reaches the course list).
-import { toastError, toastSuccess } from '../../app/services';
-import { AddCourseAnswer, AddCoursePicture, GetCourseUrl, GetUserCourseExam } from '../../net/api';
-import type { Answer, CourseProgressRecord, CourseQuestionRecord } from '../../net/records';
-import { orFallback } from '../../net/request';
+import { toastError, toastSuccess } from '@/app/services';
+import { AddCourseAnswer, AddCoursePicture, GetCourseUrl, GetUserCourseExam } from '@/net/api';
+import type { Answer, CourseProgressRecord, CourseQuestionRecord } from '@/net/records';
+import { orFallback } from '@/net/request';
 import type { ProgressOutbox } from './progressOutbox';
 import { step, type StudyCommand, type StudyEvent, type StudyState } from './studyMachine';
 

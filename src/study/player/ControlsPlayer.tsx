@@ -6,8 +6,8 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '../../app/globals';
-import { AppImage } from '../../ui';
+import { WIDTH } from '@/app/globals';
+import { AppImage } from '@/ui';
 import type { ControlsPlayerProps } from './ControlsPlayer.types';
 import { VideoEngine, type EngineProgress, type VideoEngineHandle } from './engine';
 import { useFullScreenSwitch } from './fullScreen';

@@ -1,7 +1,7 @@
 // The course card under the player of the preview and trial screens.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import { timeformat } from '../../util';
+import { colors } from '@/app/globals';
+import { timeformat } from '@/util';
 import { SpeakerBlock } from './SpeakerBlock';
 
 export interface CourseInfo {

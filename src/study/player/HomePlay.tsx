@@ -1,7 +1,7 @@
 // Preview of an open course with the controls player (no study progress).
 import { useState } from 'react';
-import type { MainScreenProps } from '../../nav/types';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import type { MainScreenProps } from '@/nav/types';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
 import { ControlsPlayer } from './ControlsPlayer';
 import { CourseInfoCard } from './CourseInfoCard';
 import { usePlayableUrl } from './usePlayableUrl';

@@ -1,7 +1,7 @@
 // Preview of the 360-degree version of an open course.
 import { useState } from 'react';
-import type { MainScreenProps } from '../../nav/types';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import type { MainScreenProps } from '@/nav/types';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
 import { CourseInfoCard } from './CourseInfoCard';
 import { usePlayableUrl } from './usePlayableUrl';
 import { VRPlayer } from './VRPlayer';

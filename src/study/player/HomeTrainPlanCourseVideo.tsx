@@ -1,7 +1,7 @@
 // Trial viewing ("课程试看") of a course of a package not yet bought.
 import { useState } from 'react';
-import type { MainScreenProps } from '../../nav/types';
-import { Container, CustomToolbar, LoadingView } from '../../ui';
+import type { MainScreenProps } from '@/nav/types';
+import { Container, CustomToolbar, LoadingView } from '@/ui';
 import { CourseInfoCard } from './CourseInfoCard';
 import { usePlayableUrl } from './usePlayableUrl';
 import { Video } from './Video';

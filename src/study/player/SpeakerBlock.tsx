@@ -2,7 +2,7 @@
 // show it: a heading, a round avatar labelled with the name, and the post and
 // company beside it (on one line, or the company on a line of its own).
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
+import { colors } from '@/app/globals';
 
 export interface Speaker {
   courseSpeaker?: string;

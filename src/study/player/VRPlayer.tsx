@@ -3,10 +3,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH, colors } from '../../app/globals';
-import { VRView } from '../../platform/vrView';
-import type { VRProgress } from '../../platform/vrView/types';
-import { AppImage } from '../../ui';
+import { WIDTH, colors } from '@/app/globals';
+import { VRView } from '@/platform/vrView';
+import type { VRProgress } from '@/platform/vrView/types';
+import { AppImage } from '@/ui';
 import { useFullScreenSwitch } from './fullScreen';
 import {
   DISPLAY_MODE_GLASS,

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '../../app/globals';
+import { WIDTH } from '@/app/globals';
 import {
   VideoEngine,
   type BufferConfig,

@@ -2,10 +2,10 @@
 // bottom bar and the lock button, each fading in and out with the bars' visibility.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../app/globals';
-import { AppImage } from '../../ui';
-import { announce, scaled } from '../../ui/a11y';
-import { timeFormat } from '../../util';
+import { colors } from '@/app/globals';
+import { AppImage } from '@/ui';
+import { announce, scaled } from '@/ui/a11y';
+import { timeFormat } from '@/util';
 
 export const BAR_FADE_MS = 600;
 

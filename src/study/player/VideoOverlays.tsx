@@ -2,8 +2,8 @@
 // the three end states (error, end, trial limit) with their "返 回" button.
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import { announce, scaled } from '../../ui/a11y';
+import { colors } from '@/app/globals';
+import { announce, scaled } from '@/ui/a11y';
 import type { EngineErrorRecord } from './engine';
 
 export function VideoBuffer() {

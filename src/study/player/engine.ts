@@ -5,7 +5,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { VideoView, useVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
-import { ANDROID } from '../../app/globals';
+import { ANDROID } from '@/app/globals';
 
 export interface EngineLoad {
   /** Seconds. */

@@ -2,12 +2,12 @@
 // the phone's system bars (the Android navigation bar through `HideBottomNa`,
 // the iOS home indicator), given back when the player goes away in full screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ANDROID, IOS } from '../../app/globals';
-import { backKey } from '../../platform/backKey';
-import { homeIndicator } from '../../platform/homeIndicator';
-import { HideBottomNa } from '../../platform/navigationBar';
-import { orientation } from '../../platform/orientation';
-import { statusBar } from '../../platform/statusBar';
+import { ANDROID, IOS } from '@/app/globals';
+import { backKey } from '@/platform/backKey';
+import { homeIndicator } from '@/platform/homeIndicator';
+import { HideBottomNa } from '@/platform/navigationBar';
+import { orientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/statusBar';
 
 export function enterFullScreenSystem(): void {
   statusBar.hide();

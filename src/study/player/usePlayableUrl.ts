@@ -1,9 +1,9 @@
 // The preview and trial screens exchange a video reference for a playable
 // address once, when first shown.
 import { useEffect, useState } from 'react';
-import { SUCCESS } from '../../app/globals';
-import { GetTryCourseUrl } from '../../net/api';
-import { orFallback } from '../../net/request';
+import { SUCCESS } from '@/app/globals';
+import { GetTryCourseUrl } from '@/net/api';
+import { orFallback } from '@/net/request';
 
 export interface PlayableUrl {
   loading: boolean;

@@ -2,10 +2,10 @@
 // press offers saving it into the photo album.
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, WIDTH } from '../../app/globals';
-import { overlay } from '../../platform/overlay';
-import { ZoomImage } from '../../platform/zoomImage';
-import { dialogName } from '../../ui/a11y';
+import { colors, WIDTH } from '@/app/globals';
+import { overlay } from '@/platform/overlay';
+import { ZoomImage } from '@/platform/zoomImage';
+import { dialogName } from '@/ui/a11y';
 
 export interface CertificateViewerProps {
   visible: boolean;

@@ -3,15 +3,15 @@
 // into the photo album.
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import { toastError, toastSuccess } from '../../app/services';
-import type { MainScreenProps } from '../../nav/types';
-import { GetDownloadjpg, GetTrainingCertificate } from '../../net/api';
-import type { CertificateRecord } from '../../net/records';
-import { album } from '../../platform/album';
-import { useAppSelector } from '../../store';
-import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
-import { useLoad } from '../../ui/useLoad';
+import { colors } from '@/app/globals';
+import { toastError, toastSuccess } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { GetDownloadjpg, GetTrainingCertificate } from '@/net/api';
+import type { CertificateRecord } from '@/net/records';
+import { album } from '@/platform/album';
+import { useAppSelector } from '@/store';
+import { codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
 import { CertificateViewer } from './CertificateViewer';
 
 export const IMAGE_PREFIX = 'data:image/jpg;base64,';

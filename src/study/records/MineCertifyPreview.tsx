@@ -1,10 +1,10 @@
 // Route `mineCertifyPreview`: the certificate as a PDF document; route
 // `pdfPage`: a placeholder.
 import { StyleSheet, Text } from 'react-native';
-import type { MainScreenProps } from '../../nav/types';
-import { GetPdfPreview } from '../../net/api';
-import { Container, CustomToolbar } from '../../ui';
-import { PdfView } from '../../platform/pdfView';
+import type { MainScreenProps } from '@/nav/types';
+import { GetPdfPreview } from '@/net/api';
+import { Container, CustomToolbar } from '@/ui';
+import { PdfView } from '@/platform/pdfView';
 
 export function MineCertifyPreview({ route }: MainScreenProps<'mineCertifyPreview'>) {
   return (

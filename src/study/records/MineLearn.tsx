@@ -2,13 +2,13 @@
 // package's course records, or the partner's lessons for an open partner package.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { PlanItem } from '../../catalogue/PlanItem';
-import type { MainScreenProps } from '../../nav/types';
-import { GetUserLearnRecord } from '../../net/api';
-import type { TrainPlanRecord } from '../../net/records';
-import { useAppSelector } from '../../store';
-import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
-import { useLoad } from '../../ui/useLoad';
+import { PlanItem } from '@/catalogue/PlanItem';
+import type { MainScreenProps } from '@/nav/types';
+import { GetUserLearnRecord } from '@/net/api';
+import type { TrainPlanRecord } from '@/net/records';
+import { useAppSelector } from '@/store';
+import { codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
 import { learnTarget } from './learnRules';
 
 export function MineLearn({ navigation }: MainScreenProps<'mineLearn'>) {

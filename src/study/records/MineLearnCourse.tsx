@@ -1,13 +1,13 @@
 // Route `mineLearnCourse`: the courses of one studied package with their progress.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { toastSuccess } from '../../app/services';
-import type { MainScreenProps } from '../../nav/types';
-import { GetUserLearnRecordCourse } from '../../net/api';
-import type { CourseRecord } from '../../net/records';
-import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, keyByCode, LoadingView } from '../../ui';
-import { useLoad } from '../../ui/useLoad';
+import { toastSuccess } from '@/app/services';
+import type { MainScreenProps } from '@/nav/types';
+import { GetUserLearnRecordCourse } from '@/net/api';
+import type { CourseRecord } from '@/net/records';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, keyByCode, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
 import { isPassed } from './learnRules';
 import { MineLearnCourseItem } from './MineLearnCourseItem';
 

@@ -1,14 +1,14 @@
 // Route `mineLearnCourseDetail`: a passed course's face photos and every
 // in-course answer with the right answer and its explanation.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../app/globals';
-import type { MainScreenProps } from '../../nav/types';
-import { GetUserLearnRecordDetail } from '../../net/api';
-import type { AnswerReviewRecord, CapturePictureRecord, LearnDetailRecord } from '../../net/records';
-import { useAppSelector } from '../../store';
-import { Container, CustomToolbar, Divider, LoadingView } from '../../ui';
-import { useLoad } from '../../ui/useLoad';
-import { formatDate } from '../../util';
+import { colors } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetUserLearnRecordDetail } from '@/net/api';
+import type { AnswerReviewRecord, CapturePictureRecord, LearnDetailRecord } from '@/net/records';
+import { useAppSelector } from '@/store';
+import { Container, CustomToolbar, Divider, LoadingView } from '@/ui';
+import { useLoad } from '@/ui/useLoad';
+import { formatDate } from '@/util';
 import { answerTitle, questionType } from './learnRules';
 import { MineLearnCourseItem } from './MineLearnCourseItem';
 

@@ -1,8 +1,8 @@
 // One course of the learning records: the shared course row with the records'
 // status and progress rules.
 import { memo } from 'react';
-import { CourseRow } from '../../catalogue/CourseRow';
-import type { CourseRecord } from '../../net/records';
+import { CourseRow } from '@/catalogue/CourseRow';
+import type { CourseRecord } from '@/net/records';
 import { getStudyProgress, isPassed, learnStatus, progressBarColor, showsProgressBar } from './learnRules';
 
 export interface MineLearnCourseItemProps {

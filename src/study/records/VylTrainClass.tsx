@@ -1,10 +1,10 @@
 // Route `vylTrainClass`: the classes of a partner package as a two-column grid.
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { colors, WIDTH } from '../../app/globals';
-import type { MainScreenProps } from '../../nav/types';
-import { GetVylTrainClass } from '../../net/api';
-import { codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
-import { asList, useLoad } from '../../ui/useLoad';
+import { colors, WIDTH } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetVylTrainClass } from '@/net/api';
+import { codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
 
 const CELL = WIDTH / 2 - 12;
 

@@ -3,15 +3,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, WIDTH } from '../../app/globals';
-import type { MainScreenProps } from '../../nav/types';
-import { GetVylExamClass, GetVylLesson } from '../../net/api';
-import type { VylLessonRecord } from '../../net/records';
-import { WebPage } from '../../platform/webView';
-import { useAppSelector } from '../../store';
-import { AppImage, codeKey, Container, CustomToolbar, LoadingView } from '../../ui';
-import { asList, useLoad } from '../../ui/useLoad';
-import { timeformat } from '../../util';
+import { colors, WIDTH } from '@/app/globals';
+import type { MainScreenProps } from '@/nav/types';
+import { GetVylExamClass, GetVylLesson } from '@/net/api';
+import type { VylLessonRecord } from '@/net/records';
+import { WebPage } from '@/platform/webView';
+import { useAppSelector } from '@/store';
+import { AppImage, codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
+import { asList, useLoad } from '@/ui/useLoad';
+import { timeformat } from '@/util';
 
 export const lessonReacts = (lesson: VylLessonRecord, vylPay: string | undefined) => vylPay === '1' || lesson.is_free === true;
 

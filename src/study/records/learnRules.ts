@@ -1,7 +1,7 @@
 // What the learning records show of a course and an answer, and where a
 // studied package leads.
-import { barColor, courseStatus, progressPercent, type RowState, type StatusText } from '../../catalogue/courseProgress';
-import type { TrainPlanRecord } from '../../net/records';
+import { barColor, courseStatus, progressPercent, type RowState, type StatusText } from '@/catalogue/courseProgress';
+import type { TrainPlanRecord } from '@/net/records';
 
 export type { RowState, StatusText };
 

@@ -1,5 +1,5 @@
 // Screens of the learning records, certificates and partner courses, by route name.
-import type { FeatureScreens } from '../../nav/screenMaps';
+import type { FeatureScreens } from '@/nav/screenMaps';
 import { MineCertify } from './MineCertify';
 import { MineCertifyPreview, PdfPage } from './MineCertifyPreview';
 import { MineLearn } from './MineLearn';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { alertRef, hideAlert, showAlert } from '../../app/services';
-import { AlertModal } from '../AlertModal';
+import { alertRef, hideAlert, showAlert } from '@/app/services';
+import { AlertModal } from '@/ui/AlertModal';
 import { renderWithSafeArea } from './render';
 
 const LOGIN_BUTTON = '请重新登录';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { ANDROID } from '../../app/globals';
-import { ScrollableTabBar } from '../ScrollableTabBar';
+import { ANDROID } from '@/app/globals';
+import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 30 } } });

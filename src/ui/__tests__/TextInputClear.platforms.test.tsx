@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { useState } from 'react';
-import { TextInput } from '../TextInput';
+import { TextInput } from '@/ui/TextInput';
 
 function Field() {
   const [value, setValue] = useState('secret');

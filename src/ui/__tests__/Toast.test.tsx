@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { colors } from '../../app/globals';
-import { toastError, toastRef, toastSuccess } from '../../app/services';
-import { Toast } from '../Toast';
+import { colors } from '@/app/globals';
+import { toastError, toastRef, toastSuccess } from '@/app/services';
+import { Toast } from '@/ui/Toast';
 import { renderWithSafeArea, testMetrics } from './render';
 
 beforeEach(() => jest.useFakeTimers());

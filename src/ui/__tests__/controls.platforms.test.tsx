@@ -3,21 +3,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { AccessibilityInfo } from 'react-native';
-import { PRIVACY_POLICY } from '../../account/constants';
-import { LoginCbox } from '../../account/LoginCbox';
-import { RadioGroup } from '../../account/RadioGroup';
-import { ValidationScrollBar } from '../../account/ValidationScrollBar';
-import { CourseStudyAnswer } from '../../study/course/CourseStudyAnswer';
-import { VideoBar } from '../../study/player/VideoBar';
-import { showAlert, toastError } from '../../app/services';
-import { AlertModal } from '../AlertModal';
-import { Toast } from '../Toast';
-import { Button } from '../Button';
-import { CustomItem } from '../CustomItem';
-import { CustomToolbar } from '../CustomToolbar';
-import { LoadingView } from '../LoadingView';
-import { ScrollableTabBar } from '../ScrollableTabBar';
-import { TextInput } from '../TextInput';
+import { PRIVACY_POLICY } from '@/account/constants';
+import { LoginCbox } from '@/account/LoginCbox';
+import { RadioGroup } from '@/account/RadioGroup';
+import { ValidationScrollBar } from '@/account/ValidationScrollBar';
+import { CourseStudyAnswer } from '@/study/course/CourseStudyAnswer';
+import { VideoBar } from '@/study/player/VideoBar';
+import { showAlert, toastError } from '@/app/services';
+import { AlertModal } from '@/ui/AlertModal';
+import { Toast } from '@/ui/Toast';
+import { Button } from '@/ui/Button';
+import { CustomItem } from '@/ui/CustomItem';
+import { CustomToolbar } from '@/ui/CustomToolbar';
+import { LoadingView } from '@/ui/LoadingView';
+import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
+import { TextInput } from '@/ui/TextInput';
 import { renderWithSafeArea } from './render';
 
 const question = (questionType: string) => ({

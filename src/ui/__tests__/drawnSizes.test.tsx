@@ -1,16 +1,16 @@
 // Sizes and colours that screens of several areas draw, read from what they render.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { WIDTH } from '../../app/globals';
-import { Permission } from '../../account/Permission';
-import { HomeLabel } from '../../catalogue/HomeTable';
-import { PlanItem } from '../../catalogue/PlanItem';
-import { statusBadge } from '../../catalogue/planStatus';
-import { learner, makePlan, setUp } from '../../catalogue/__tests__/harness';
-import { Mine } from '../../mine/Mine';
-import type { RootScreenProps } from '../../nav/types';
+import { WIDTH } from '@/app/globals';
+import { Permission } from '@/account/Permission';
+import { HomeLabel } from '@/catalogue/HomeTable';
+import { PlanItem } from '@/catalogue/PlanItem';
+import { statusBadge } from '@/catalogue/planStatus';
+import { learner, makePlan, setUp } from '@/catalogue/__tests__/harness';
+import { Mine } from '@/mine/Mine';
+import type { RootScreenProps } from '@/nav/types';
 
-jest.mock('../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: { check: async () => 'denied', request: async () => 'denied', openSettings: async () => undefined },
 }));
 

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactTestRendererNode } from 'react-test-renderer';
 import { SvgXml } from 'react-native-svg';
-import { colors } from '../../app/globals';
-import { AppImage, imageXml, images, type ImageName } from '../images';
-import { svgSource } from '../svgSource';
+import { colors } from '@/app/globals';
+import { AppImage, imageXml, images, type ImageName } from '@/ui/images';
+import { svgSource } from '@/ui/svgSource';
 
 // Counts the drawn shapes below a rendered picture; a picture whose text
 // does not parse draws none.

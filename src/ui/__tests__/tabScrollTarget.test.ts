@@ -1,4 +1,4 @@
-import { tabScrollTarget, type TabBarLayout } from '../ScrollableTabBar';
+import { tabScrollTarget, type TabBarLayout } from '@/ui/ScrollableTabBar';
 
 // Eight tabs 100 wide, each after 15 units of space, in a bar 300 wide.
 const even: TabBarLayout = {

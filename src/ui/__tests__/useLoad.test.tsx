@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { Answer } from '../../net/records';
-import { asList, useLoad, type Outcome } from '../useLoad';
+import type { Answer } from '@/net/records';
+import { asList, useLoad, type Outcome } from '@/ui/useLoad';
 
 /** A call whose answers the test hands out one by one, in any order. */
 function deferredCalls<D>() {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { colors } from '../../app/globals';
-import { CustomItem } from '../CustomItem';
-import { LoadingView } from '../LoadingView';
-import { RefreshFlatList, type RefreshHandler } from '../RefreshFlatList';
-import { TextInput } from '../TextInput';
+import { colors } from '@/app/globals';
+import { CustomItem } from '@/ui/CustomItem';
+import { LoadingView } from '@/ui/LoadingView';
+import { RefreshFlatList, type RefreshHandler } from '@/ui/RefreshFlatList';
+import { TextInput } from '@/ui/TextInput';
 
 describe('LoadingView', () => {
   it('offers "点击重试" only with onPress, and runs it', () => {

@@ -1,4 +1,4 @@
-import { compactInput, isBlank, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '../index';
+import { compactInput, isBlank, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '@/util/index';
 
 test.each<[unknown, boolean]>([
   [undefined, true],

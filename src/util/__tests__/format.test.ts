@@ -9,7 +9,7 @@ import {
   objectSort,
   timeFormat,
   timeformat,
-} from '../index';
+} from '@/util/index';
 
 describe('timeformat', () => {
   test.each<[number | string | null | undefined, boolean, string]>([

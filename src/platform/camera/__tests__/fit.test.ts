@@ -1,4 +1,4 @@
-import { fitWithin, stripDataPrefix } from '../types';
+import { fitWithin, stripDataPrefix } from '@/platform/camera/types';
 
 it.each([
   [3024, 4032, { width: 360, height: 480 }],

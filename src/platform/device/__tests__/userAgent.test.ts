@@ -1,4 +1,4 @@
-import { describeUserAgent, isIPad } from '../userAgent';
+import { describeUserAgent, isIPad } from '@/platform/device/userAgent';
 
 // The full parser (a dependency of expo-device) ships without types.
 type FullResult = { device: { model?: string }; os: { name?: string; version?: string } };

@@ -4,9 +4,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal, Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { toastError } from '../../../app/services';
-import { ActionSheet } from '../../../ui/ActionSheet';
-import { Toast } from '../../../ui/Toast';
+import { toastError } from '@/app/services';
+import { ActionSheet } from '@/ui/ActionSheet';
+import { Toast } from '@/ui/Toast';
 import { overlay } from '..';
 
 jest.useFakeTimers();

@@ -4,12 +4,12 @@
 // form the payment screen reads, and a build without the SDKs says so.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isWechatInstalled, registerApp, requestPayment } from 'expo-native-wechat';
-import { ANDROID } from '../../../app/globals';
-import { LONG, makePlan, openScreen, withServer } from '../../../billing/__tests__/harness';
-import { TrainPlanBuy } from '../../../billing/TrainPlanBuy';
-import { TrainPlanBuyPay } from '../../../billing/TrainPlanBuyPay';
+import { ANDROID } from '@/app/globals';
+import { LONG, makePlan, openScreen, withServer } from '@/billing/__tests__/harness';
+import { TrainPlanBuy } from '@/billing/TrainPlanBuy';
+import { TrainPlanBuyPay } from '@/billing/TrainPlanBuyPay';
 import { payment, WECHAT_MISSING, wxFailure } from '..';
-import { NO_PAYMENT_COMPONENT } from '../types';
+import { NO_PAYMENT_COMPONENT } from '@/platform/payment/types';
 
 jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn() } }));
 jest.mock('expo-native-wechat', () => ({

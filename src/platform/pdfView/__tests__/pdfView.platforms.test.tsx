@@ -2,10 +2,10 @@
 // preview address, checking the server's certificate; a document that cannot
 // be shown says so instead of leaving a blank page.
 import { act, render, screen } from '@testing-library/react-native';
-import { MineCertifyPreview } from '../../../study/records/MineCertifyPreview';
+import { MineCertifyPreview } from '@/study/records/MineCertifyPreview';
 import { PDF_FAILED } from '..';
 
-jest.mock('../../../ui/CustomToolbar', () => ({ CustomToolbar: () => null }));
+jest.mock('@/ui/CustomToolbar', () => ({ CustomToolbar: () => null }));
 
 test('the preview shows the document of its trainUserCode; a failed load shows why', () => {
   render(<MineCertifyPreview navigation={{} as never} route={{ key: 'k', name: 'mineCertifyPreview', params: { trainUserCode: 'TU7' } }} />);

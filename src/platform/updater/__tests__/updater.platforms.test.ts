@@ -4,7 +4,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { DeviceEventEmitter } from 'react-native';
 import { updater } from '..';
-import { DOWNLOAD_EVENT, type DownloadProgress } from '../types';
+import { DOWNLOAD_EVENT, type DownloadProgress } from '@/platform/updater/types';
 
 const mockDisk = new Set<string>();
 const mockDownload = jest.fn();

@@ -2,7 +2,7 @@
 // app (the sphere script with three.js inside, the video element it makes),
 // set up with the source and modes, steered by commands and reporting back.
 import { act, render, screen } from '@testing-library/react-native';
-import { VR_PAGE, VR_PAGE_INPUTS } from '../page/vrPage.generated';
+import { VR_PAGE, VR_PAGE_INPUTS } from '@/platform/vrView/page/vrPage.generated';
 import { commandScript, originOf, VRView } from '..';
 import { vrPageInputsHash } from '../../../../scripts/vrPageInputs';
 

@@ -16,7 +16,7 @@ import {
   VideoTexture,
   WebGLRenderer,
 } from 'three';
-import { askMotionPermission, MOTION_MODES, mountFlat, mountSphere, type Modes, type SphereLib } from '../sphere';
+import { askMotionPermission, MOTION_MODES, mountFlat, mountSphere, type Modes, type SphereLib } from '@/platform/vrView/sphere';
 import type { PageCommand, PageMessage, PageSetup } from './protocol';
 
 const lib = {

@@ -1,9 +1,9 @@
 // What the phone's web view lets through: a page of the app's own stays that
 // page; partner lessons keep their own settings.
 import { render, screen } from '@testing-library/react-native';
-import { linking } from '../../linking';
-import { WebPage } from '../index';
-import { navigationDecision, type LoadRequest } from '../navigation';
+import { linking } from '@/platform/linking';
+import { WebPage } from '@/platform/webView/index';
+import { navigationDecision, type LoadRequest } from '@/platform/webView/navigation';
 
 const notice = { html: '<p>通知</p>' };
 const docs = { uri: 'https://docs.example.test/fwxy.html' };

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The fitting every page receives, run in a real DOM.
-import { fitScript, heightScript, prepareHtml, readContentHeight, VIEWPORT_CONTENT } from '../page';
+import { fitScript, heightScript, prepareHtml, readContentHeight, VIEWPORT_CONTENT } from '@/platform/webView/page';
 
 function load(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');

@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../testing/server';
-import { freshStore, fakeNavigation, recordToasts, renderScreen } from '../../../account/__tests__/harness';
-import { apiAddUsereview, apiGetUsereview } from '../../../net/endpoints';
-import type { CourseRecord } from '../../../net/records';
-import { run } from '../../../store';
-import { CourseInfo } from '../CourseInfo';
-import { CourseLearned, noteDate, type NotesHandle } from '../CourseLearned';
+import { freshStore, fakeNavigation, recordToasts, renderScreen } from '@/account/__tests__/harness';
+import { apiAddUsereview, apiGetUsereview } from '@/net/endpoints';
+import type { CourseRecord } from '@/net/records';
+import { run } from '@/store';
+import { CourseInfo } from '@/study/course/CourseInfo';
+import { CourseLearned, noteDate, type NotesHandle } from '@/study/course/CourseLearned';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { CourseQuestionRecord } from '../../../net/records';
+import type { CourseQuestionRecord } from '@/net/records';
 import { AccessibilityInfo } from 'react-native';
-import { CourseStudyAnswer, countdownAnnouncement, readQuestion } from '../CourseStudyAnswer';
+import { CourseStudyAnswer, countdownAnnouncement, readQuestion } from '@/study/course/CourseStudyAnswer';
 
 function makeQuestion(fields: Partial<CourseQuestionRecord> = {}): CourseQuestionRecord {
   return {

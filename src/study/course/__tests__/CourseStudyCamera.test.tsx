@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { svgSource } from '../../../ui';
-import type { LifecycleHandlers } from '../../../platform/lifecycle/types';
-import type { PermissionStatus } from '../../../platform/permissions/types';
-import { CourseStudyCamera } from '../CourseStudyCamera';
+import { svgSource } from '@/ui';
+import type { LifecycleHandlers } from '@/platform/lifecycle/types';
+import type { PermissionStatus } from '@/platform/permissions/types';
+import { CourseStudyCamera } from '@/study/course/CourseStudyCamera';
 
 const mockStatus = jest.fn<Promise<PermissionStatus>, []>();
 const mockCheck = jest.fn<Promise<boolean>, []>();
 const mockRequest = jest.fn<Promise<void>, []>(async () => undefined);
 const mockOpenSetting = jest.fn(async () => undefined);
-jest.mock('../../../device/permissions', () => ({
+jest.mock('@/device/permissions', () => ({
   permissionStatus: () => mockStatus(),
   checkCameraPermission: () => mockCheck(),
   requestCameraPermission: () => mockRequest(),
@@ -17,11 +17,11 @@ jest.mock('../../../device/permissions', () => ({
 }));
 
 const mockAlert = jest.fn();
-jest.mock('../../../platform/systemAlert', () => ({ systemAlert: { alert: (...args: unknown[]) => mockAlert(...args) } }));
+jest.mock('@/platform/systemAlert', () => ({ systemAlert: { alert: (...args: unknown[]) => mockAlert(...args) } }));
 
 const mockTake = jest.fn();
 const mockEncode = jest.fn();
-jest.mock('../../../platform/camera', () => {
+jest.mock('@/platform/camera', () => {
   const React = jest.requireActual('react');
   const { Pressable } = jest.requireActual('react-native');
   function FrontCamera({ onReady, onError, ref }: { onReady(): void; onError(): void; ref: unknown }) {
@@ -37,7 +37,7 @@ jest.mock('../../../platform/camera', () => {
 });
 
 const mockWatchers = new Set<LifecycleHandlers>();
-jest.mock('../../../platform/lifecycle', () => ({
+jest.mock('@/platform/lifecycle', () => ({
   lifecycle: {
     watch: (h: LifecycleHandlers) => {
       mockWatchers.add(h);

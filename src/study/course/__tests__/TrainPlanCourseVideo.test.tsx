@@ -1,20 +1,20 @@
 // The study screen against the real stand-in server: the address retry, and
 // the closing report with its answer handed back to the course list.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { LifecycleHandlers } from '../../../platform/lifecycle/types';
+import type { LifecycleHandlers } from '@/platform/lifecycle/types';
 import { startTestServer, type TestServer } from '../../../../testing/server';
-import { fakeNavigation, freshStore, renderScreen } from '../../../account/__tests__/harness';
-import { encryptByAES } from '../../../net/crypto';
-import { apiUserLogin } from '../../../net/endpoints';
-import type { CourseRecord, UserRecord } from '../../../net/records';
-import { post } from '../../../net/request';
-import type { MainScreenProps, StudyResult } from '../../../nav/types';
-import { run } from '../../../store';
-import { progressOutbox } from '../studyOutbox';
-import { TrainPlanCourseVideo } from '../TrainPlanCourseVideo';
+import { fakeNavigation, freshStore, renderScreen } from '@/account/__tests__/harness';
+import { encryptByAES } from '@/net/crypto';
+import { apiUserLogin } from '@/net/endpoints';
+import type { CourseRecord, UserRecord } from '@/net/records';
+import { post } from '@/net/request';
+import type { MainScreenProps, StudyResult } from '@/nav/types';
+import { run } from '@/store';
+import { progressOutbox } from '@/study/course/studyOutbox';
+import { TrainPlanCourseVideo } from '@/study/course/TrainPlanCourseVideo';
 
 const mockWatchers = new Set<LifecycleHandlers>();
-jest.mock('../../../platform/lifecycle', () => ({
+jest.mock('@/platform/lifecycle', () => ({
   lifecycle: {
     watch: (h: LifecycleHandlers) => {
       mockWatchers.add(h);

@@ -1,11 +1,11 @@
-import type { CourseRateRecord } from '../../../net/api/study';
+import type { CourseRateRecord } from '@/net/api/study';
 import {
   BACKOFF_MS,
   OUTBOX_STORAGE_KEY,
   REPEAT_AFTER_TIMEOUT_MS,
   createProgressOutbox,
   type SendResult,
-} from '../progressOutbox';
+} from '@/study/course/progressOutbox';
 
 function report(studyTime: number, fields: Partial<CourseRateRecord> = {}): CourseRateRecord {
   return {

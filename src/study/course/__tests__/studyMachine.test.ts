@@ -1,4 +1,4 @@
-import type { CourseQuestionRecord, CourseRecord } from '../../../net/records';
+import type { CourseQuestionRecord, CourseRecord } from '@/net/records';
 import {
   ANSWER_UPLOAD_FAILED,
   initialStudyState,
@@ -10,7 +10,7 @@ import {
   type StudyEvent,
   type StudyParams,
   type StudyState,
-} from '../studyMachine';
+} from '@/study/course/studyMachine';
 
 function makeCourse(fields: Partial<CourseRecord> = {}): CourseRecord {
   return {

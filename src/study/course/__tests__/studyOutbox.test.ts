@@ -1,8 +1,8 @@
-import type { CourseRateRecord } from '../../../net/api/study';
-import { postBody } from '../../../net/request';
-import { sendReport } from '../studyOutbox';
+import type { CourseRateRecord } from '@/net/api/study';
+import { postBody } from '@/net/request';
+import { sendReport } from '@/study/course/studyOutbox';
 
-jest.mock('../../../net/request', () => ({ ...jest.requireActual('../../../net/request'), postBody: jest.fn() }));
+jest.mock('@/net/request', () => ({ ...jest.requireActual('@/net/request'), postBody: jest.fn() }));
 
 const body: CourseRateRecord = {
   trainCode: 'P0001',

@@ -1,6 +1,6 @@
-import type { Answer } from '../../../net/records';
-import { fallbackFailure } from '../../../net/request';
-import { unreachable } from '../studySession';
+import type { Answer } from '@/net/records';
+import { fallbackFailure } from '@/net/request';
+import { unreachable } from '@/study/course/studySession';
 
 // A right answer whose upload got no verdict must not be called wrong: the
 // request core's own failure (time-out, no network, non-JSON, forced sign-out)

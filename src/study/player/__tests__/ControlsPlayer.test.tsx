@@ -5,10 +5,10 @@ import { createRef, type ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { useVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { statusBar } from '../../../platform/statusBar';
-import { ControlsPlayer, type ControlsPlayerHandle } from '../ControlsPlayer';
-import type { ControlsPlayerProps } from '../ControlsPlayer.types';
-import { errorCode } from '../engine';
+import { statusBar } from '@/platform/statusBar';
+import { ControlsPlayer, type ControlsPlayerHandle } from '@/study/player/ControlsPlayer';
+import type { ControlsPlayerProps } from '@/study/player/ControlsPlayer.types';
+import { errorCode } from '@/study/player/engine';
 
 interface MockPlayer {
   play: jest.Mock;
@@ -19,8 +19,8 @@ interface MockPlayer {
   timeUpdateEventInterval: number;
 }
 
-jest.mock('../../../platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('@/platform/orientation', () => ({
   orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) },
 }));
 

@@ -1,7 +1,7 @@
 // The one speaker block, in the study header's form and the preview card's.
 import { render, screen } from '@testing-library/react-native';
-import { CourseInfo } from '../../course/CourseInfo';
-import { CourseInfoCard } from '../CourseInfoCard';
+import { CourseInfo } from '@/study/course/CourseInfo';
+import { CourseInfoCard } from '@/study/player/CourseInfoCard';
 
 const item = { courseCode: 'C0003', courseName: '工程建设标准强制性条文解读', courseSpeaker: '刘敏', courseSpeakerPost: '高级工程师', courseSpeakerCompany: '中国建筑科学研究院' };
 

@@ -2,18 +2,18 @@
 // leaving full screen, and "播放结束" in and out of full screen.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { VRViewProps } from '../../../platform/vrView/types';
-import { VRPlayer } from '../VRPlayer';
+import type { VRViewProps } from '@/platform/vrView/types';
+import { VRPlayer } from '@/study/player/VRPlayer';
 
 const mockView: { props: VRViewProps | null } = { props: null };
-jest.mock('../../../platform/vrView', () => ({
+jest.mock('@/platform/vrView', () => ({
   VRView: (props: VRViewProps) => {
     mockView.props = props;
     return null;
   },
 }));
-jest.mock('../../../platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/orientation', () => ({ orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('@/platform/orientation', () => ({ orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) } }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const modes = () => [mockView.props?.displayMode, mockView.props?.interactiveMode];

@@ -3,23 +3,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ANDROID, IOS } from '../../../app/globals';
-import { backKey } from '../../../platform/backKey';
-import { homeIndicator } from '../../../platform/homeIndicator';
-import { HideBottomNa } from '../../../platform/navigationBar';
-import { orientation } from '../../../platform/orientation';
-import { statusBar } from '../../../platform/statusBar';
-import { fakeEngine } from '../testing/fakeEngine';
-import { Video, type VideoProps } from '../Video';
+import { ANDROID, IOS } from '@/app/globals';
+import { backKey } from '@/platform/backKey';
+import { homeIndicator } from '@/platform/homeIndicator';
+import { HideBottomNa } from '@/platform/navigationBar';
+import { orientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/statusBar';
+import { fakeEngine } from '@/study/player/testing/fakeEngine';
+import { Video, type VideoProps } from '@/study/player/Video';
 
-jest.mock('../engine', () => jest.requireActual('../testing/fakeEngine').fakeEngineModule());
-jest.mock('../../../platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/orientation', () => ({
+jest.mock('@/study/player/engine', () => jest.requireActual('@/study/player/testing/fakeEngine').fakeEngineModule());
+jest.mock('@/platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('@/platform/orientation', () => ({
   orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../platform/navigationBar', () => ({ HideBottomNa: { hide: jest.fn(), show: jest.fn() } }));
-jest.mock('../../../platform/homeIndicator', () => ({ homeIndicator: { autoHidden: jest.fn(), alwaysVisible: jest.fn() } }));
-jest.mock('../../../platform/backKey', () => ({ backKey: { add: jest.fn(() => jest.fn()) } }));
+jest.mock('@/platform/navigationBar', () => ({ HideBottomNa: { hide: jest.fn(), show: jest.fn() } }));
+jest.mock('@/platform/homeIndicator', () => ({ homeIndicator: { autoHidden: jest.fn(), alwaysVisible: jest.fn() } }));
+jest.mock('@/platform/backKey', () => ({ backKey: { add: jest.fn(() => jest.fn()) } }));
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

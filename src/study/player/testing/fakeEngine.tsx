@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
-import type { EngineErrorRecord, EngineProgress, VideoEngineProps } from '../engine';
+import type { EngineErrorRecord, EngineProgress, VideoEngineProps } from '@/study/player/engine';
 
 export const fakeEngine = {
   props: null as VideoEngineProps | null,
@@ -57,5 +57,5 @@ export function FakeVideoEngine(props: VideoEngineProps) {
 
 /** The module the tests put in place of ../engine. */
 export function fakeEngineModule() {
-  return { ...jest.requireActual('../engine'), VideoEngine: FakeVideoEngine };
+  return { ...jest.requireActual('@/study/player/engine'), VideoEngine: FakeVideoEngine };
 }

@@ -1,7 +1,7 @@
 // Status, progress text, type names, answer titles and where a studied package leads.
-import { colors } from '../../../app/globals';
-import { answerTitle, getStudyProgress, learnStatus, learnTarget, questionType } from '../learnRules';
-import { makePlan } from '../../../catalogue/__tests__/harness';
+import { colors } from '@/app/globals';
+import { answerTitle, getStudyProgress, learnStatus, learnTarget, questionType } from '@/study/records/learnRules';
+import { makePlan } from '@/catalogue/__tests__/harness';
 
 it.each([
   [{ studyTime: 0, recordStatus: '2', recordResult: '1' }, '未学习', colors.textLight],

@@ -2,14 +2,14 @@
 // a faked photo album.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../app/globals';
-import * as api from '../../../net/api';
-import type { AnswerReviewRecord, CourseRecord } from '../../../net/records';
-import { album } from '../../../platform/album';
-import { learner, makeCourse, recordToasts, setUp } from '../../../catalogue/__tests__/harness';
-import { MineCertify } from '../MineCertify';
-import { MineLearnCourse } from '../MineLearnCourse';
-import { MineLearnCourseDetail } from '../MineLearnCourseDetail';
+import { colors } from '@/app/globals';
+import * as api from '@/net/api';
+import type { AnswerReviewRecord, CourseRecord } from '@/net/records';
+import { album } from '@/platform/album';
+import { learner, makeCourse, recordToasts, setUp } from '@/catalogue/__tests__/harness';
+import { MineCertify } from '@/study/records/MineCertify';
+import { MineLearnCourse } from '@/study/records/MineLearnCourse';
+import { MineLearnCourseDetail } from '@/study/records/MineLearnCourseDetail';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -17,13 +17,13 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 const longPressCertificate = () =>
   act(() => fireGestureHandler(getByGestureTestId('certificate-image-longpress'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
 
-jest.mock('../../../net/api', () => ({
-  ...jest.requireActual('../../../net/api'),
+jest.mock('@/net/api', () => ({
+  ...jest.requireActual('@/net/api'),
   GetUserLearnRecordCourse: jest.fn(),
   GetUserLearnRecordDetail: jest.fn(),
   GetTrainingCertificate: jest.fn(),
 }));
-jest.mock('../../../platform/album', () => ({
+jest.mock('@/platform/album', () => ({
   album: {
     downloadBase64: jest.fn(),
     cacheDirectory: () => '/cache',

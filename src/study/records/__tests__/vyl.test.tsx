@@ -1,17 +1,17 @@
 // Partner lessons and classes against faked server calls.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as api from '../../../net/api';
-import { learner, setUp } from '../../../catalogue/__tests__/harness';
-import { VylTrainClass } from '../VylTrainClass';
-import { VylTrainCourse } from '../VylTrainCourse';
+import * as api from '@/net/api';
+import { learner, setUp } from '@/catalogue/__tests__/harness';
+import { VylTrainClass } from '@/study/records/VylTrainClass';
+import { VylTrainCourse } from '@/study/records/VylTrainCourse';
 
-jest.mock('../../../net/api', () => ({
-  ...jest.requireActual('../../../net/api'),
+jest.mock('@/net/api', () => ({
+  ...jest.requireActual('@/net/api'),
   GetVylExamClass: jest.fn(),
   GetVylLesson: jest.fn(),
   GetVylTrainClass: jest.fn(),
 }));
-jest.mock('../../../platform/webView', () => {
+jest.mock('@/platform/webView', () => {
   const { Text } = jest.requireActual('react-native');
   return { WebPage: ({ source }: { source: { uri: string } }) => <Text testID="vyl-page-uri">{source.uri}</Text> };
 });
