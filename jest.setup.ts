@@ -49,3 +49,7 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: 'pdf-document' });
   return { __esModule: true, default: Pdf };
 });
+
+// The list engine measures its views, which the test renderer never lays out:
+// its own set-up gives them a phone-sized window.
+require('@shopify/flash-list/jestSetup');
