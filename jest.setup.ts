@@ -1,4 +1,8 @@
 // Shared test set-up: the app config's settings, as a build would embed them.
+// The list engine measures its views, which the test renderer never lays out:
+// its own set-up gives them a phone-sized window.
+import '@shopify/flash-list/jestSetup';
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { appSettings } = jest.requireActual('./app.config');
@@ -49,7 +53,3 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: 'pdf-document' });
   return { __esModule: true, default: Pdf };
 });
-
-// The list engine measures its views, which the test renderer never lays out:
-// its own set-up gives them a phone-sized window.
-require('@shopify/flash-list/jestSetup');
