@@ -23,12 +23,6 @@ const FLAT_LIST_ONLY = [
   'removeClippedSubviews',
   'getItemLayout',
   'stickySectionHeadersEnabled',
-  'renderItem',
-  'renderSectionHeader',
-  'renderSectionFooter',
-  'SectionSeparatorComponent',
-  'ItemSeparatorComponent',
-  'sections',
   'onRefresh',
 ] as const;
 
@@ -65,8 +59,16 @@ function Separator({ component: Component }: { component: SectionListProps<unkno
 }
 
 export function SectionRows<T, S>(props: RefreshSectionProps<T, S> & { refreshControl?: ReactElement }) {
-  const { sections, keyExtractor, renderItem, renderSectionHeader, renderSectionFooter, SectionSeparatorComponent, ItemSeparatorComponent } =
-    props;
+  const {
+    sections,
+    keyExtractor,
+    renderItem,
+    renderSectionHeader,
+    renderSectionFooter,
+    SectionSeparatorComponent,
+    ItemSeparatorComponent,
+    ...rest
+  } = props;
   const rows = useMemo(() => sectionRows<T, S>(sections, keyExtractor), [sections, keyExtractor]);
   // As a section list draws them: a section separator above the first and
   // below the last item of a section, item separators between its items.
@@ -97,7 +99,7 @@ export function SectionRows<T, S>(props: RefreshSectionProps<T, S> & { refreshCo
   return (
     <FrozenWhileHidden>
       <FlashList<SectionRow<T, S>>
-        {...(engineProps(props) as Omit<FlashListProps<SectionRow<T, S>>, 'data' | 'renderItem'>)}
+        {...(engineProps(rest) as Omit<FlashListProps<SectionRow<T, S>>, 'data' | 'renderItem'>)}
         data={rows}
         keyExtractor={rowKey}
         getItemType={rowType}

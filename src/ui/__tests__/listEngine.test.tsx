@@ -62,6 +62,20 @@ describe('RefreshFlatList sections', () => {
   });
 });
 
+describe('RefreshFlatList list', () => {
+  it('draws its rows with the separator between them', () => {
+    render(
+      <RefreshFlatList<Course>
+        data={[{ code: 'C1' }, { code: 'C2' }]}
+        keyExtractor={byCode}
+        renderItem={({ item, index }) => <Text>{`${index}:${item.code}`}</Text>}
+        ItemSeparatorComponent={() => <Text>gap</Text>}
+      />,
+    );
+    expect(screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children))).toEqual(['0:C1', 'gap', '1:C2']);
+  });
+});
+
 describe('FrozenWhileHidden', () => {
   const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
