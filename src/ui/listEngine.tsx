@@ -1,6 +1,6 @@
 // The list engine of the list screens: FlashList, for the plain and the
 // sectioned forms of RefreshFlatList.
-import { Suspense, useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type SectionListProps } from 'react-native';
 import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { RefreshSectionProps } from './RefreshFlatList';
@@ -128,17 +128,40 @@ function Suspender({ frozen, children }: { frozen: boolean; children: ReactNode 
  */
 export function FrozenWhileHidden({ children }: { children: ReactNode }) {
   const [hidden, setHidden] = useState(false);
+  const box = useRef<View>(null);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setHidden(width === 0 && height === 0);
   }, []);
+  // In the browser, layout events come through a timer; the size itself is
+  // watched as well, so a screen shown again goes on with no wait.
+  useEffect(() => {
+    const Observer = (globalThis as { ResizeObserver?: SizeObserverClass }).ResizeObserver;
+    const node = box.current as unknown;
+    if (!Observer || !isElement(node)) return undefined;
+    const observer = new Observer((entries) => {
+      const size = entries[entries.length - 1]?.contentRect;
+      if (size) setHidden(size.width === 0 && size.height === 0);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <View style={styles.fill} onLayout={onLayout} collapsable={false}>
+    <View ref={box} style={styles.fill} onLayout={onLayout} collapsable={false}>
       <Suspense fallback={null}>
         <Suspender frozen={hidden}>{children}</Suspender>
       </Suspense>
     </View>
   );
+}
+
+type SizeObserverClass = new (callback: (entries: { contentRect: { width: number; height: number } }[]) => void) => {
+  observe: (node: object) => void;
+  disconnect: () => void;
+};
+
+function isElement(node: unknown): node is object {
+  return typeof node === 'object' && node !== null && typeof (node as { getBoundingClientRect?: unknown }).getBoundingClientRect === 'function';
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
