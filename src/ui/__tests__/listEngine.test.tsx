@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text, View, type ListRenderItemInfo, type SectionListRenderItemInfo } from 'react-native';
 import { FrozenWhileHidden } from '../listEngine';
 import { RefreshFlatList } from '../RefreshFlatList';
 import { sectionRows } from '../sectionRows';
@@ -40,7 +40,9 @@ describe('RefreshFlatList sections', () => {
         sections={sections}
         keyExtractor={byCode}
         renderSectionHeader={({ section }) => <Text>{section.title}</Text>}
-        renderItem={({ item, section }) => <Text>{`${section.title}:${item.code}`}</Text>}
+        renderItem={({ item, section }: SectionListRenderItemInfo<Course, { key: string; title: string }>) => (
+          <Text>{`${section.title}:${item.code}`}</Text>
+        )}
         ItemSeparatorComponent={() => <Text>item-gap</Text>}
         SectionSeparatorComponent={() => <Text>section-gap</Text>}
       />,
@@ -68,7 +70,7 @@ describe('RefreshFlatList list', () => {
       <RefreshFlatList<Course>
         data={[{ code: 'C1' }, { code: 'C2' }]}
         keyExtractor={byCode}
-        renderItem={({ item, index }) => <Text>{`${index}:${item.code}`}</Text>}
+        renderItem={({ item, index }: ListRenderItemInfo<Course>) => <Text>{`${index}:${item.code}`}</Text>}
         ItemSeparatorComponent={() => <Text>gap</Text>}
       />,
     );
