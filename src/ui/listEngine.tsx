@@ -134,14 +134,16 @@ export function FrozenWhileHidden({ children }: { children: ReactNode }) {
     setHidden(width === 0 && height === 0);
   }, []);
   // In the browser, layout events come through a timer; the size itself is
-  // watched as well, so a screen shown again goes on with no wait.
+  // watched as well, so a screen shown again goes on with no wait. Only the
+  // layout event holds the list: the watch reports sizes of a screen still
+  // being put in place.
   useEffect(() => {
     const Observer = (globalThis as { ResizeObserver?: SizeObserverClass }).ResizeObserver;
     const node = box.current as unknown;
     if (!Observer || !isElement(node)) return undefined;
     const observer = new Observer((entries) => {
       const size = entries[entries.length - 1]?.contentRect;
-      if (size) setHidden(size.width === 0 && size.height === 0);
+      if (size && (size.width > 0 || size.height > 0)) setHidden(false);
     });
     observer.observe(node);
     return () => observer.disconnect();
