@@ -1,7 +1,7 @@
 // Unit, component and integration tests. App tests run as the iOS build;
 // files named *.platforms.test.ts(x) run once more as the Android build.
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|three|immer|react-redux|@reduxjs|redux|reselect|hono|@hono|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@shopify/flash-list|native-base|react-native-svg|three|immer|react-redux|@reduxjs|redux|reselect|hono|@hono|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))';
 
 // The "@/" alias of tsconfig.json (Metro reads it there; jest needs it spelt out).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };

@@ -1,4 +1,8 @@
 // Shared test set-up: the app config's settings, as a build would embed them.
+// The list engine measures its views, which the test renderer never lays out:
+// its own set-up gives them a phone-sized window.
+import '@shopify/flash-list/jestSetup';
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { appSettings } = jest.requireActual('./app.config');

@@ -5,12 +5,14 @@
 // - scrolling the 1,000-row lists: frame times (p50, p95, max), long tasks and
 //   frames with no row under the middle of the list, beside the same scroll
 //   without throttling;
+// - covering the 1,000-row package list with a package's course list and
+//   going back: rows of the covered list in the page and long tasks;
 // - opening the study screen from a course list the first time (its chunk is
 //   fetched) beside opening it again.
 // The list answers are the server's own records, copied to the wanted length
 // with codes of their own. Prints figures; never fails.
 //
-//   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR] [--only render|scroll|study]
+//   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR] [--only render|scroll|cover|study]
 import type { Browser, Page, Route } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import {
@@ -162,6 +164,48 @@ async function scrollLists(browser: Browser, url: string, state: StoredState, th
   }
 }
 
+interface CoverRun {
+  /** Package rows in the page while the course list covers them. */
+  coveredRows: number;
+  covering: number[];
+  uncovering: number[];
+}
+
+const SETTLE_MS = 1500;
+
+/** Covers the 1,000-row package list with a course list and goes back, watching for long tasks. */
+async function coverList(browser: Browser, url: string, state: StoredState): Promise<CoverRun> {
+  const { context, page } = await phonePage(browser, { storageState: state });
+  try {
+    await serveRows(page, 1000);
+    await page.goto(url);
+    await page.getByTestId('tab-home').waitFor();
+    await page.getByTestId('tab-train').click();
+    await page.locator(PLAN_ROWS).nth(2).waitFor();
+    await page.waitForLoadState('networkidle');
+    const watch = () =>
+      page.evaluate(() => {
+        const host = window as unknown as { benchLongTasks: number[] };
+        host.benchLongTasks = [];
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => host.benchLongTasks.push(e.duration))).observe({ type: 'longtask' });
+      });
+    const taken = () => page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+    await watch();
+    await page.locator(PLAN_ROWS).first().getByRole('button').first().click();
+    await page.locator(COURSE_ROWS).first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const coveredRows = await page.locator(PLAN_ROWS).count();
+    const covering = await taken();
+    await watch();
+    await page.getByTestId('toolbar-back').last().click();
+    await page.locator(COURSE_ROWS).first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    return { coveredRows, covering, uncovering: await taken() };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
@@ -231,9 +275,10 @@ async function main(): Promise<void> {
     fast: { packages: [], courses: [] },
   };
   const study: { cold: number; warm: number }[] = [];
+  const covers: CoverRun[] = [];
   const at = process.argv.indexOf('--only');
   const only = at >= 0 ? process.argv[at + 1] : undefined;
-  const wanted = (part: 'render' | 'scroll' | 'study') => !only || only === part;
+  const wanted = (part: 'render' | 'scroll' | 'cover' | 'study') => !only || only === part;
   try {
     const state = await signedInState(browser, server.url);
     for (let i = 0; i < args.runs; i += 1) {
@@ -256,6 +301,11 @@ async function main(): Promise<void> {
         } catch (err) {
           console.log(`  run ${i + 1}, scroll at ${throttle}x: failed: ${firstLine(err)}`);
         }
+      }
+      try {
+        if (wanted('cover')) covers.push(await coverList(browser, server.url, state));
+      } catch (err) {
+        console.log(`  run ${i + 1}, covering the list: failed: ${firstLine(err)}`);
       }
       try {
         if (wanted('study')) study.push(await openStudy(browser, server, state));
@@ -304,6 +354,17 @@ async function main(): Promise<void> {
         `beside the same scroll at 1x: p95 ${ms(f?.p95)}, ratio ${ratio(s.p95, f?.p95)}`,
     );
   }
+  if (covers.length) {
+    const longest = (xs: number[]) => (xs.length ? Math.max(...xs) : 0);
+    const covering = covers.map((c) => longest(c.covering));
+    const uncovering = covers.map((c) => longest(c.uncovering));
+    console.log(
+      `covering the 1000-row package list with a course list and going back (${CPU_THROTTLE}x CPU, medians of ${covers.length}): ` +
+        `package rows in the page while covered ${median(covers.map((c) => c.coveredRows))}; ` +
+        `longest task while covering ${ms(median(covering))} (worst ${ms(Math.max(...covering))}), ` +
+        `going back ${ms(median(uncovering))} (worst ${ms(Math.max(...uncovering))})`,
+    );
+  } else console.log('covering the 1000-row package list: n/a');
   const cold = med(study.map((r) => r.cold));
   const warm = med(study.map((r) => r.warm));
   console.log(

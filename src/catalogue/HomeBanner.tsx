@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colors, WIDTH } from '@/app/globals';
 import type { BannerRecord } from '@/net/records';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export const BANNER_INTERVAL = 2000;
 const HEIGHT = (WIDTH * 9) / 16;
@@ -15,6 +16,8 @@ export function HomeBanner({ list }: { list?: BannerRecord[] }) {
   const scrollRef = useRef<ScrollView>(null);
   // A drag restarts the wait, so the slide the user chose stays for a full interval.
   const [restart, setRestart] = useState(0);
+  // Only the first slide is in view at the start: the others follow the first frame.
+  const later = useAfterFirstFrame();
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -51,14 +54,18 @@ export function HomeBanner({ list }: { list?: BannerRecord[] }) {
         // Reachable by keyboard, so the slides can be scrolled without a pointer.
         focusable
       >
-        {banners.map((banner, i) => (
-          <Image
-            key={`${i}-${banner.bannerImage}`}
-            source={{ uri: banner.bannerImage }}
-            style={[styles.slide, { opacity: i === current ? 1 : 0.8 }]}
-            testID={`banner-${i}`}
-          />
-        ))}
+        {banners.map((banner, i) =>
+          i === 0 || later ? (
+            <Image
+              key={`${i}-${banner.bannerImage}`}
+              source={{ uri: banner.bannerImage }}
+              style={[styles.slide, { opacity: i === current ? 1 : 0.8 }]}
+              testID={`banner-${i}`}
+            />
+          ) : (
+            <View key={`${i}-${banner.bannerImage}`} style={styles.slide} />
+          ),
+        )}
       </ScrollView>
       <View style={styles.indicator} testID="banner-indicator">
         <Text style={styles.indicatorText}>

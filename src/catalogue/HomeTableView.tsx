@@ -15,6 +15,7 @@ import { GetTradeList } from '@/net/api';
 import { codeKey, LoadingView, ScrollableTabBar } from '@/ui';
 import { asList, useLoad } from '@/ui/useLoad';
 import { HomeTable } from './HomeTable';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 function animateHeight() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -31,6 +32,8 @@ export function HomeTableView() {
   // Pages are built when first visited (and the neighbours of the visited one), then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0, 1]));
   const pager = useRef<ScrollView>(null);
+  // The neighbour page is out of view: it follows the first frame.
+  const later = useAfterFirstFrame();
 
   const select = useCallback((index: number) => {
     if (index === activeRef.current) return;
@@ -81,7 +84,7 @@ export function HomeTableView() {
       >
         {trades.map((trade, index) => (
           <View key={codeKey(trade, 'tradeCode', index)} style={styles.page}>
-            {built.has(index) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
+            {built.has(index) && (later || index === active) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
           </View>
         ))}
       </ScrollView>

@@ -158,7 +158,17 @@ function withAddressParams<S extends { routes: readonly RouteLike[] }>(state: S)
 
 const signInFirst = { index: 1, routes: [{ name: 'main' }, { name: 'login' }] };
 
+/**
+ * The bare address: the home tab. Answered without the parser, which builds
+ * its patterns for every screen on each call, a noticeable part of a
+ * returning learner's start on a slow phone.
+ */
+const homeState = () => ({
+  routes: [{ name: 'main', state: { routes: [{ name: 'tab', state: { routes: [{ name: 'home', path: '' }] } }] } }],
+});
+
 export const getStateFromPath: typeof defaultStateFromPath = (path, options) => {
+  if (path === '' || path === '/') return homeState() as ReturnType<typeof defaultStateFromPath>;
   const state = defaultStateFromPath(path, options);
   if (!state) return undefined;
   const names = namesIn(state.routes as RouteLike[]);

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   RefreshControl,
   ScrollView,
-  SectionList,
   type DefaultSectionT,
   type FlatListProps,
   type ScrollViewProps,
   type SectionListProps,
 } from 'react-native';
+import type { FlashListProps } from '@shopify/flash-list';
 import { colors } from '@/app/globals';
+import { ListRows, SectionRows, engineProps } from './listEngine';
 
 /** Runs on a pull; the spinner stays until `done` is called. */
 export type RefreshHandler = (done: () => void) => void;
@@ -53,23 +53,6 @@ export function keyByCode<T>(field: keyof T & string): RowKey<T> {
   return keyer;
 }
 
-/**
- * How the list engine draws rows around the scroll position, for the list and
- * section forms alike: about one screen of rows first, batches of a screen,
- * and a window of five screens. Measured with bench/lists.ts on the browser
- * build at a 4x slowed CPU against React Native's defaults (a window of 21
- * screens) and against narrower batches: wider windows re-render more mounted
- * rows on each scroll step, narrower batches spread the same work over more
- * slow frames, and a window of three stops growing under a fast scroll.
- */
-export const LIST_TUNING = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 5,
-  removeClippedSubviews: true,
-};
-
 /** The key of one record's row where rows are drawn by hand (`list.map`). */
 export function codeKey<T>(item: T, field: keyof T & string, index: number): string {
   return keyByCode<T>(field)(item, index);
@@ -108,18 +91,16 @@ export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListPr
     );
   }
   if ('sections' in props && props.sections) {
-    const { onRefresh: _r, ...rest } = props as RefreshSectionProps<T, S>;
-    return (
-      <SectionList<T, S>
-        {...LIST_TUNING}
-        {...rest}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl}
-      />
-    );
+    return <SectionRows<T, S> {...(props as RefreshSectionProps<T, S>)} refreshControl={refreshControl} />;
   }
-  const { onRefresh: _r, ...rest } = props as RefreshListProps<T>;
+  const { renderItem, data, ...rest } = props as RefreshListProps<T>;
+  const rows = data == null || Array.isArray(data) ? (data as readonly T[] | null | undefined) : Array.from(data);
   return (
-    <FlatList<T> {...LIST_TUNING} {...rest} showsVerticalScrollIndicator={false} refreshControl={refreshControl} />
+    <ListRows<T>
+      {...(engineProps(rest) as Omit<FlashListProps<T>, 'renderItem' | 'data'>)}
+      data={rows}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
+    />
   );
 }

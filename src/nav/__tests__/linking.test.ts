@@ -1,3 +1,4 @@
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 import { appConfig } from '../../../app.config';
 import { getPathFromState, getStateFromPath, linking, linkingConfig } from '@/nav/linking';
 import { setStoreRef } from '@/store/storeRef';
@@ -59,6 +60,11 @@ test.each([
   const root = state as { routes: { name: string; state?: { routes: { name: string }[] } }[] };
   expect(root.routes[0].name).toBe('main');
   if (root.routes[0].state) expect(root.routes[0].state.routes[0].name).toBe('tab');
+});
+
+test.each([true, false])('the bare address (signed in: %s) gives what the parser gives', (signedIn) => {
+  signIn(signedIn ? 'token-1' : '');
+  for (const path of ['', '/']) expect(getStateFromPath(path, options)).toEqual(defaultStateFromPath(path, options));
 });
 
 test('an address of a screen that needs a record, or of no screen, opens nothing', () => {
