@@ -2,7 +2,6 @@
 // models and store (restore begins), layout animations, fatal reporter, root view.
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import * as SplashScreen from 'expo-splash-screen';
 import { startProgressOutbox } from '@/study/course/studyOutbox';
 import { createAppStore } from '@/store';
@@ -10,6 +9,7 @@ import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { orientation } from '@/platform/orientation';
 
 export function start(): void {
@@ -26,9 +26,9 @@ export function start(): void {
   if (!__DEV__) installFatalReporter();
   // Gesture-handler's root: swipeable rows, the zoomable certificate and the stack's swipe-back.
   const Root = () => (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <App store={store} persistor={persistor} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
   // The app's own name for the native side; Expo's entry ("main") mounts the same root.
   AppRegistry.registerComponent('dedidi', () => Root);
