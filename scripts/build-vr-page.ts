@@ -32,6 +32,8 @@ async function main(): Promise<void> {
     target: ['es2020'],
     write: false,
     legalComments: 'inline',
+    // The page runs on the phone: it logs nothing, three.js's own warnings included.
+    drop: ['console'],
   });
   const page = pageOf(result.outputFiles[0].text);
   const module = [
