@@ -12,6 +12,7 @@ const common = {
   moduleNameMapper: { ...alias, '^qrcode$': '<rootDir>/node_modules/qrcode' },
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/', '/bench/'],
 };
 
