@@ -13,6 +13,22 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Texts take the shared component, which caps their growth with the system font size.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text / BareTextInput of '@/ui/Text' (or the form row TextInput of '@/ui').",
+            },
+          ],
+        },
+      ],
+    },
   },
+  { files: ['src/ui/Text.tsx', 'src/ui/Text.web.tsx'], rules: { 'no-restricted-imports': 'off' } },
 ]);

@@ -3,7 +3,8 @@
 // window, links (web pages and telephone numbers only), lists, spans and
 // divisions; everything else shows its text.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
 import { linking } from '@/platform/linking';
 import { safeLink } from '@/util/links';

@@ -1,6 +1,7 @@
 // Route `login`: signs a learner in with a password or an SMS code.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { config } from '@/app/config';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';

@@ -1,7 +1,8 @@
 // The consent row under the login, registration and phone-verification forms.
 // The check box and the two document links are separate controls, so a screen
 // reader hears the box's state and can open either document.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { AppImage } from '@/ui';
 import { scaled, spaceActivates } from '@/ui/a11y';

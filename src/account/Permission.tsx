@@ -1,7 +1,8 @@
 // Route `permission`: explains the camera and storage permissions, shows their
 // state and asks for both.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 import {

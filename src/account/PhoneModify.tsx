@@ -1,6 +1,7 @@
 // Route `phoneModify`: sends the verified new number as soon as it opens and shows the outcome.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, SUCCESS } from '@/app/globals';
 import type { RootScreenProps } from '@/nav/types';
 import { ModifyPhone } from '@/net/api';

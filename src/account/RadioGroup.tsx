@@ -1,6 +1,7 @@
 // The single-choice row (sex, user type) and its option.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { spaceActivates } from '@/ui/a11y';
 

@@ -1,7 +1,8 @@
 // Route `register`: the new learner's details, sent in one request once the
 // phone number has been verified.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { ANDROID, colors, SUCCESS } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';
 import type { RootScreenProps } from '@/nav/types';

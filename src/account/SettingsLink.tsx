@@ -1,5 +1,6 @@
 // The way to the app's page of the system settings, under the permission rows.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { openSetting } from '@/device/permissions';
 

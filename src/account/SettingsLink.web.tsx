@@ -1,6 +1,7 @@
 // In a browser page nothing can open the browser's settings, so instead of a
 // button that does nothing the screen says where the site settings are.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 
 export const BROWSER_SETTINGS_HINT =

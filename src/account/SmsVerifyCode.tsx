@@ -1,6 +1,7 @@
 // The SMS code button: hands the tap to its holder, then counts down.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 
 /** The holder calls it once: true when the code was sent (starts the countdown), false to allow another tap. */

@@ -1,7 +1,8 @@
 // The picker that walks a server tree level by level (industries, areas); shown
 // by its holder inside the bottom sheet.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { Answer } from '@/net/records';
 import { AppImage, LoadingView } from '@/ui';

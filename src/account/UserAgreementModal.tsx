@@ -1,6 +1,7 @@
 // The consent gate: the only thing on screen until the user agrees.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, IOS } from '@/app/globals';
 import { appExit } from '@/platform/appExit';
 import { linking } from '@/platform/linking';

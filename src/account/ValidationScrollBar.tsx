@@ -1,7 +1,8 @@
 // Slide-to-verify: the thumb must be dragged to the right end; let go short of
 // it and it snaps back to the left.
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 
 export interface ValidationScrollBarProps {

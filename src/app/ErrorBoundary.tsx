@@ -1,7 +1,8 @@
 // A render error inside a screen shows this view in the screen's place instead
 // of leaving the window blank: what happened, in Chinese, and a way back.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { Button } from '@/ui/Button';
 import { reportError } from './fatalReporter';
 import { colors } from './globals';

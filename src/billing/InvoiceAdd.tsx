@@ -1,6 +1,7 @@
 // The electronic invoice title form, shown in the title list's bottom sheet.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { InvoiceFormRecord } from '@/net/api/billing';

@@ -1,6 +1,7 @@
 // One mailing address of the list: pick, edit or delete.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, SUCCESS } from '@/app/globals';
 import { DeleteExpress } from '@/net/api';
 import type { AddressRecord } from '@/net/records';

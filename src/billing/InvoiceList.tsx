@@ -1,6 +1,7 @@
 // Route `invoiceList`: the user's electronic invoice titles, personal and enterprise.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';

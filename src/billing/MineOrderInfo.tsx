@@ -1,6 +1,7 @@
 // Route `mineOrderInfo`: one order and the request for its invoice.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, SUCCESS } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import { AddInvoiceExpress } from '@/net/api';

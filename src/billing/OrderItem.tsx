@@ -1,6 +1,7 @@
 // One row of the order list, which also deletes its order.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors, SUCCESS } from '@/app/globals';
 import { DeleteOrder } from '@/net/api';

@@ -1,6 +1,7 @@
 // The payment method chooser: the two payment apps on Android, the web page on iOS.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { ANDROID, colors } from '@/app/globals';
 import { AppImage, Button } from '@/ui';
 import { billingStyles, Radio } from './parts';

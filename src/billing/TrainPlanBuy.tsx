@@ -1,6 +1,6 @@
 // Route `trainPlanBuy`: the order confirmation of a priced package.
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/ui/Text';
 import { SUCCESS } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';

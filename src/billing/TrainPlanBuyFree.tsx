@@ -1,6 +1,7 @@
 // Route `trainPlanBuyFree`: the application for a free package.
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';

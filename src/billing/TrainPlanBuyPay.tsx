@@ -1,7 +1,8 @@
 // Route `trainPlanBuyPay`: pays an order through a payment app (Android) or the
 // server's mobile payment page (iOS).
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { emitEvent } from '@/app/events';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';

@@ -1,7 +1,8 @@
 // Route `trainPlanBuyResult`: the result after a payment in the app. The payment
 // app's word is not the last one: the screen shows the order as the server has it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import type { OrderRecord } from '@/net/records';

@@ -1,6 +1,7 @@
 // Route `vatSpecialInvoiceAddressAdd`: adds a mailing address (an edit is saved as a new one).
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BareTextInput as RNTextInput } from '@/ui/Text';
 import { UserOfficeList } from '@/account/UserOfficeList';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError } from '@/app/services';

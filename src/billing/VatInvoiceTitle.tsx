@@ -1,6 +1,7 @@
 // Route `vatSpecialInvoice`: the VAT special invoice title form; the caller saves it.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';

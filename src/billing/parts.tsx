@@ -1,6 +1,7 @@
 // View blocks the purchase and billing screens share.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { TrainPlanRecord } from '@/net/records';
 import { AppImage } from '@/ui';
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   boxText: { fontSize: 14, color: colors.textLight, textAlign: 'center', marginVertical: 16, marginHorizontal: 16 },
   choices: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  choice: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  choice: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   choiceText: { fontSize: 14, color: colors.textLight },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', zIndex: 10 },
   card: { backgroundColor: colors.white, margin: 12, borderRadius: 6, padding: 12 },

@@ -3,7 +3,8 @@
 // of the study screen is laid over that record until a new record arrives for
 // the row (a reload, another learner).
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { colors } from '@/app/globals';

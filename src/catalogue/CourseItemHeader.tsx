@@ -1,5 +1,6 @@
 // A chapter's header in a package's course list.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { AppImage } from '@/ui';
 

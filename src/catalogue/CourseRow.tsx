@@ -2,7 +2,8 @@
 // picture, name, introduction, hours, duration, a status text and a progress
 // bar. What the status and the bar say is the caller's; the row only draws it.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { CourseRecord } from '@/net/records';
 import { timeformat } from '@/util';

@@ -1,7 +1,8 @@
 // The banner carousel: a paging horizontal scroll that advances every 2000 ms
 // and loops; slides beside the current one are drawn at 0.8 opacity.
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, WIDTH } from '@/app/globals';
 import type { BannerRecord } from '@/net/records';
 import { useAfterFirstFrame } from './useAfterFirstFrame';

@@ -1,5 +1,6 @@
 // An open-course tile: cover with duration and date, name, industry and 2D/3D badges.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { ANDROID, colors, WIDTH } from '@/app/globals';
 import type { OpenCourseRecord } from '@/net/records';
 import { AppImage, codeKey } from '@/ui';

@@ -1,5 +1,6 @@
 // Route `homeNotice`: the platform's notices, newest as the server orders them.
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, WIDTH } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import { GetNoticeList } from '@/net/api';

@@ -1,5 +1,6 @@
 // The notice teaser: the names of the first two notices, opening the notice list.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '@/app/globals';
 import type { NoticeRecord } from '@/net/records';

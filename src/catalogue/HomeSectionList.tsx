@@ -1,5 +1,6 @@
 // The home page's course sections, each a card with a two-column grid.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '@/app/globals';
 import type { OpenCourseRecord, SectionRecord } from '@/net/records';

@@ -1,6 +1,7 @@
 // One industry page of the home tab: its sub-industry tiles and its open courses.
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '@/app/globals';
 import { GetTradeCourseList, GetTradeList } from '@/net/api';

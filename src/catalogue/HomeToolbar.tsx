@@ -1,7 +1,8 @@
 // The home tab's title bar: logo and welcome on the left; the online count,
 // or the sign-in link, on the right.
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';

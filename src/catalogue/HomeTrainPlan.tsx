@@ -1,6 +1,7 @@
 // Route `homeTrainPlan`: the training packages of one sub-industry.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '@/app/globals';
 import { onEvent } from '@/app/events';

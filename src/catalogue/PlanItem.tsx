@@ -1,7 +1,8 @@
 // One training package row: cover, dates, credit hours, price, badges, and the
 // press rules that decide where a tap on the package leads.
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { config } from '@/app/config';

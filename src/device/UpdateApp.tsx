@@ -3,7 +3,8 @@
 // dialog that stays for the rest of the run. Android downloads the package
 // with progress; other platforms open the version's address.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { ANDROID, colors, WIDTH } from '@/app/globals';
 import { GetVersion } from '@/net/api';
 import type { VersionRecord } from '@/net/records';

@@ -1,7 +1,8 @@
 // "二维码扫描": the back camera reads QR codes and shows what the last one holds.
 // A build without a QR reader (the browser) says so.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { camera } from '@/platform/camera';
 import { Button, Container, CustomToolbar } from '@/ui';

@@ -1,6 +1,7 @@
 // A centred confirmation card on a dimmed layer over the whole screen.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { overlay } from '@/platform/overlay';
 import { dialogName } from '@/ui/a11y';

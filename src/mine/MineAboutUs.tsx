@@ -1,5 +1,6 @@
 // "关于我们": the app's name and version, and the two legal documents.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { URL } from '@/account/constants';
 import type { MainScreenProps } from '@/nav/types';

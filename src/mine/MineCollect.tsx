@@ -1,6 +1,7 @@
 // "我的收藏": the sample courses, each row swiping left to "删除收藏".
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError } from '@/app/services';
 import { CourseItem } from '@/catalogue/CourseItem';

@@ -1,5 +1,6 @@
 // "我的资料": the learner's data, with the ways to change phone, password, industry and area.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { SMS } from '@/account/constants';
 import type { StackNavigationProp } from '@react-navigation/stack';

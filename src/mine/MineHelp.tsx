@@ -1,5 +1,6 @@
 // "帮助反馈": the customer-service number, dialled on a tap where the phone can.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { config } from '@/app/config';
 import { linking } from '@/platform/linking';

@@ -1,6 +1,7 @@
 // "设置": permission notes, the cache, signing out and deleting the account.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { StackActions } from '@react-navigation/native';
 import { SUCCESS, colors } from '@/app/globals';
 import { toastError } from '@/app/services';

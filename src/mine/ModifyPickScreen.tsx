@@ -1,7 +1,8 @@
 // The frame both profile change screens share: the picked path, a "选择" button
 // that opens a fresh picker in the bottom sheet, and "提交修改".
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';
 import { ActionSheet, Button, Container, CustomToolbar } from '@/ui';

@@ -1,6 +1,7 @@
 // "邀请好友": the invitation text and the QR code that leads to the app's download page.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { config } from '@/app/config';
 import { toastSuccess } from '@/app/services';

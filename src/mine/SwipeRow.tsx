@@ -1,7 +1,8 @@
 // A row that slides left to uncover one action at its right, on
 // gesture-handler's Swipeable (the classic one, which needs no reanimated).
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { Swipeable } from 'react-native-gesture-handler';
 import { colors } from '@/app/globals';
 

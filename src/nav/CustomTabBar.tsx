@@ -1,7 +1,8 @@
 // The tab bar: one row of labels; tabs that need a signed-in user open the
 // login screen instead while nobody is signed in.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
 import { scaled } from '@/ui/a11y';

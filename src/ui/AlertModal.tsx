@@ -1,6 +1,7 @@
 // The app-wide alert dialog, raised through showAlert / hideAlert.
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { colors } from '@/app/globals';
 import { alertRef, type AlertHandle } from '@/app/services';
 import { dialogName, heading, scaled } from './a11y';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { SvgXml } from 'react-native-svg';
 import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
 import { scaled } from './a11y';

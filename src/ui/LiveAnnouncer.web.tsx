@@ -1,7 +1,8 @@
 // The browser's polite live region: screen readers read out whatever text the
 // app announces. It is visually hidden but stays in the accessibility tree.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { onAnnounce } from './a11y';
 
 export function LiveAnnouncer() {

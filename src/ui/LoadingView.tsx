@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 import { scaled } from './a11y';

@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
-  TextInput as RNTextInput,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextInputProps as RNTextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { BareTextInput as RNTextInput, Text } from './Text';
 import { ANDROID, colors } from '@/app/globals';
 import { scaled } from './a11y';
 import { AppImage, type ImageName } from './images';

@@ -1,6 +1,7 @@
 // The app-wide toast, raised through toast / toastSuccess / toastError.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
 import { toastRef, type ToastHandle } from '@/app/services';

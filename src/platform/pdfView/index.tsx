@@ -2,7 +2,8 @@
 // Phones: react-native-pdf draws the document natively (Android's web view
 // has no PDF viewer of its own), with its own pinch zoom and paging.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import Pdf from 'react-native-pdf';
 import { colors } from '@/app/globals';
 import type { PdfViewComponent, PdfViewProps } from './types';

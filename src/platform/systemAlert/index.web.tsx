@@ -2,7 +2,8 @@
 // one of its own: a dimmed layer with a centred card, the title, the message
 // and a row of buttons, as the phone shows it. Dialogs queue like the system's.
 import { useEffect, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import type { SystemAlert, SystemAlertButton } from './types';
 
 interface Shown {

@@ -1,7 +1,8 @@
 // The header of the study screen's list: the course, its speaker, the notes
 // entry field and the favourite button.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { CourseRecord } from '@/net/records';
 import { AppImage, TextInput } from '@/ui';

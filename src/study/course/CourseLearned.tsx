@@ -3,7 +3,8 @@
 // list for all courses: only this course's notes are shown, and none after a
 // refused load. A refused note keeps its text.
 import { useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, TextInput as RNTextInput, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { BareTextInput as RNTextInput, Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { CourseRecord, LearningNoteRecord } from '@/net/records';

@@ -2,7 +2,8 @@
 // "提交". Time up with a choice submits it; time up without one turns the card
 // into the attention check "是否在看？". The card itself calls no server.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { WIDTH, colors } from '@/app/globals';
 import type { CourseQuestionRecord } from '@/net/records';
 import { AppImage, Button, Divider } from '@/ui';

@@ -3,7 +3,8 @@
 // except a missing permission, which is read again when the app comes back
 // (from the system settings). The study screen gives it a way out.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 import { checkCameraPermission, openSetting, permissionStatus, requestCameraPermission } from '@/device/permissions';

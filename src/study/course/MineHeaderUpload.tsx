@@ -1,7 +1,8 @@
 // "上传头像": the learner takes the face photo that studying requires and
 // uploads it; the stored photo's address becomes the user's `userImg`.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 import { navigate, toastError } from '@/app/services';

@@ -4,7 +4,8 @@
 // (background, a closed or reloaded tab) makes the closing decision without
 // closing the visit, which goes on when the app is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import { useAppSelector } from '@/store';

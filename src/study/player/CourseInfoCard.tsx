@@ -1,5 +1,6 @@
 // The course card under the player of the preview and trial screens.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { timeformat } from '@/util';
 import { SpeakerBlock } from './SpeakerBlock';

@@ -1,7 +1,8 @@
 // The speaker of a course, as the study screen's header and the preview card
 // show it: a heading, a round avatar labelled with the name, and the post and
 // company beside it (on one line, or the company on a line of its own).
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 
 export interface Speaker {

@@ -1,7 +1,8 @@
 // The frame around the 360-degree view: the headset display toggle (full screen
 // only), the full-screen toggle and the end layer with "播放结束".
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WIDTH, colors } from '@/app/globals';
 import { VRView } from '@/platform/vrView';

@@ -1,7 +1,8 @@
 // The control bars of the player frame: the top bar (full screen only), the
 // bottom bar and the lock button, each fading in and out with the bars' visibility.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { AppImage } from '@/ui';
 import { announce, scaled } from '@/ui/a11y';

@@ -1,7 +1,8 @@
 // The status layers of the player frame: buffering before the first load, and
 // the three end states (error, end, trial limit) with their "返 回" button.
 import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { announce, scaled } from '@/ui/a11y';
 import type { EngineErrorRecord } from './engine';

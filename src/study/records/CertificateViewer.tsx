@@ -1,7 +1,8 @@
 // The certificate picture in a modal layer: tap or back closes it, a long
 // press offers saving it into the photo album.
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, WIDTH } from '@/app/globals';
 import { overlay } from '@/platform/overlay';
 import { ZoomImage } from '@/platform/zoomImage';

@@ -2,7 +2,8 @@
 // passed one's certificate is downloaded as a picture, shown, and can be saved
 // into the photo album.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';

@@ -1,6 +1,7 @@
 // Route `mineCertifyPreview`: the certificate as a PDF document; route
 // `pdfPage`: a placeholder.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import type { MainScreenProps } from '@/nav/types';
 import { GetPdfPreview } from '@/net/api';
 import { Container, CustomToolbar } from '@/ui';

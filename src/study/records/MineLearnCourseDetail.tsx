@@ -1,6 +1,7 @@
 // Route `mineLearnCourseDetail`: a passed course's face photos and every
 // in-course answer with the right answer and its explanation.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import { GetUserLearnRecordDetail } from '@/net/api';

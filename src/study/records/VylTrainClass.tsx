@@ -1,5 +1,6 @@
 // Route `vylTrainClass`: the classes of a partner package as a two-column grid.
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, WIDTH } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
 import { GetVylTrainClass } from '@/net/api';

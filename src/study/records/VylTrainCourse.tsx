@@ -1,7 +1,8 @@
 // Route `vylTrainCourse`: the lessons of one partner class; the chosen
 // lesson's page plays at the top. Study here is not reported by the app.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, WIDTH } from '@/app/globals';
 import type { MainScreenProps } from '@/nav/types';
