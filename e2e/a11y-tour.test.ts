@@ -2,19 +2,14 @@
 // opens under its own level-one heading and passes the accessibility check.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 let s: AppSession;
 before(async () => {
   s = await openApp();
   await openAgreed(s);
   const { page } = s;
-  await page.getByTestId('tab-mine').click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await signIn(page, '13800000001');
 });
 after(() => s.close());
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 let s: AppSession;
 let page: Page;
@@ -26,12 +26,7 @@ async function closeToast() {
 }
 
 test('sign in and open the 工程技术 package list', async () => {
-  await page.getByTestId('tab-train').click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await signIn(page, '13800000001', 'tab-train');
   await page.getByTestId('tab-home').click();
   await page.getByText('专业技术人员', { exact: true }).first().click();
   await page.getByTestId('trade-T0201').waitFor({ state: 'visible' });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, signIn } from './harness';
 
 type Kind = 'timeout' | 'non-json' | 'http500' | 'code130' | 'code300';
 const KINDS: Kind[] = ['timeout', 'non-json', 'http500', 'code130', 'code300'];
@@ -60,15 +60,6 @@ async function freshApp(): Promise<void> {
   await page.goto(s.url);
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('tab-home').waitFor();
-}
-
-async function signIn(): Promise<void> {
-  await byId(page, 'tab-mine').click();
-  await byId(page, 'login-phone').fill(PHONE);
-  await byId(page, 'login-password').fill('123456');
-  if ((await page.getByTestId('cbox-off').filter({ visible: true }).count()) > 0) await byId(page, 'cbox-off').click();
-  await byId(page, 'login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
 }
 
 /** The app started again with its stored sign-in, on the home tab. */
@@ -238,7 +229,7 @@ test('the app survives every fault kind on every main path', { timeout: 600_000 
       } else {
         if (!signedIn) {
           await restart();
-          await signIn();
+          await signIn(page, PHONE);
         }
         signedIn = true;
         await restart();
@@ -273,7 +264,7 @@ test('the app survives every fault kind on every main path', { timeout: 600_000 
 
 test('the checks can fail: a path without a fault shows no fault message', async () => {
   await freshApp();
-  await signIn();
+  await signIn(page, PHONE);
   await restart();
   const records = scenarios.find((x) => x.area === 'records');
   assert.ok(records);
@@ -285,7 +276,7 @@ test('the checks can fail: a path without a fault shows no fault message', async
 
 test('an order whose answer came too late is offered again instead of being ordered twice', async () => {
   await freshApp();
-  await signIn();
+  await signIn(page, PHONE);
   await restart();
   await openOrder(page);
   const path = '/kvo/api/kvo/acekvo/addOrder_v22';

@@ -104,6 +104,24 @@ export async function openAgreed(session: AppSession): Promise<void> {
   await session.page.getByTestId('tab-home').waitFor();
 }
 
+/** The password of every demo learner the server seeds. */
+export const DEMO_PASSWORD = '123456';
+
+/**
+ * Signs a demo learner in with the password: through the login screen a
+ * guest's tab opens (`from`), or on the login screen already shown (`null`).
+ * Returns once the form has gone.
+ */
+export async function signIn(page: Page, phone: string, from: 'tab-mine' | 'tab-train' | null = 'tab-mine'): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+  if (from) await byId(from).click();
+  await byId('login-phone').fill(phone);
+  await byId('login-password').fill(DEMO_PASSWORD);
+  if ((await page.getByTestId('cbox-off').filter({ visible: true }).count()) > 0) await byId('cbox-off').click();
+  await byId('login-submit').click();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+}
+
 export interface DemoAccount {
   userPhone: string;
   password: string;

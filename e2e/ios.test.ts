@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 const REVIEW_PHONE = '13800000003';
 
@@ -18,15 +18,6 @@ after(() => s.close());
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const plan = (page: Page, code: string) => page.getByTestId(`plan-${code}`);
 const badge = (page: Page, code: string) => plan(page, code).getByTestId('plan-badge').innerText();
-
-async function signIn(page: Page, phone: string) {
-  await page.getByTestId('tab-mine').click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-}
 
 async function openEngineeringPackages(page: Page) {
   await page.getByTestId('tab-home').click();

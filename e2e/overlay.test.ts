@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 let s: AppSession;
 let page: Page;
@@ -16,12 +16,7 @@ before(async () => {
 after(() => s.close());
 
 test('a refusal inside the new invoice title sheet shows its toast above the sheet', { timeout: 60_000 }, async () => {
-  await page.getByTestId('tab-mine').click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await signIn(page, '13800000001');
   await page.getByTestId('tab-mine').click();
   await page.getByText('我的订单', { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('order-DD202603051020001').getByText('建设工程质量安全管理专题').click();

@@ -3,7 +3,7 @@
 // at its limit with the frame's bars on their 8-second timer.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 let s: AppSession;
 
@@ -165,12 +165,7 @@ test('trial viewing: bars on tap, hidden 8 s later; the limit stops playback wit
 /** Signs in and opens the trial course of an elective chapter the learner has not bought. */
 async function reachTrial(): Promise<boolean> {
   const { page } = s;
-  await page.getByTestId('tab-train').click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await signIn(page, '13800000001', 'tab-train');
   await page.getByTestId('tab-train').click();
   await page.getByText('2026年度工程技术人员专业科目培训').click();
   const row = page.getByTestId('course-C0008');

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 let s: AppSession;
 before(async () => {
@@ -13,21 +13,12 @@ before(async () => {
 });
 after(() => s.close());
 
-async function signIn(page: Page, phone: string) {
-  await page.getByTestId('tab-train').click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-}
-
 const back = (page: Page) => page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 
 test('learning records: package, courses, a passed course with photos and answers', { timeout: 90_000 }, async () => {
   const { page } = s;
   await openAgreed(s);
-  await signIn(page, '13800000001');
+  await signIn(page, '13800000001', 'tab-train');
   await page.getByTestId('tab-mine').click();
   await page.getByText('学习情况', { exact: true }).click();
 

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openAgreed, openApp, type AppSession } from './harness';
+import { openAgreed, openApp, type AppSession, signIn } from './harness';
 
 interface Report {
   userCode: string;
@@ -33,16 +33,6 @@ async function until<T>(what: string, read: () => Promise<T | undefined>, timeou
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 250));
   }
-}
-
-async function signIn(page: Page, phone: string) {
-  await page.getByTestId('tab-train').click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
-  await page.getByTestId('tab-train').click();
 }
 
 /** Presses 拍照 until the camera has handed the photo over (it may not be ready at first). */
@@ -77,7 +67,8 @@ async function checkJpeg(picture: Picture) {
 test('a learner studies C0001: reports, photo, question, and the list row follows', { timeout: 150_000 }, async () => {
   const { page } = s;
   await openAgreed(s);
-  await signIn(page, '13800000001');
+  await signIn(page, '13800000001', 'tab-train');
+  await page.getByTestId('tab-train').click();
   await page.getByText('2026年度工程技术人员专业科目培训').click();
   const row = page.getByTestId('course-C0001');
   await row.waitFor();
@@ -137,7 +128,8 @@ test('a newcomer without a face photo takes and uploads one, then the course lis
   const page = await s.fresh();
   await s.dev('reset', {});
   await openAgreed(s);
-  await signIn(page, '13800000002');
+  await signIn(page, '13800000002', 'tab-train');
+  await page.getByTestId('tab-train').click();
   await page.getByText('2026年度公需科目学习').click();
   await page.getByText('学习前请上传本人照片').waitFor();
   await page.getByText('头像上传示例').waitFor();

@@ -13,7 +13,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, signIn } from './harness';
 
 const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
 /** Real time per step of one page second: the page's clock runs ten times faster than the server's. */
@@ -57,12 +57,7 @@ async function openCourse(courseCode = 'C0006'): Promise<Page> {
   await page.clock.install();
   await page.goto(s.url);
   await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('tab-train').click();
-  await page.getByPlaceholder('请输入手机号').fill('13800000001');
-  await page.getByPlaceholder('请输入密码', { exact: false }).fill('123456');
-  await page.getByTestId('cbox-off').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
+  await signIn(page, '13800000001', 'tab-train');
   await page.getByTestId('tab-train').click();
   await page.getByText('2026年度工程技术人员专业科目培训').click({ timeout: 10_000 }).catch(async (e) => {
     await s.screenshot('study-time-failed-open');
