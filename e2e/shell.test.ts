@@ -40,6 +40,19 @@ test('the login screen over home: home is inert, Tab stays on the login screen, 
   assert.equal(await s.page.locator('html').getAttribute('lang'), 'zh-CN');
   const homeInert = () => s.page.getByTestId('tab-home').evaluate((el) => el.closest('[inert]') !== null);
   assert.equal(await homeInert(), false);
+  // Arrow keys move along the tab bar, and wrap; End goes to the last tab.
+  const tabIds = await s.page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="tablist"] [role="tab"][data-testid^="tab-"]'), (t) => t.getAttribute('data-testid')),
+  );
+  const focusedId = () => s.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await s.page.getByTestId('tab-home').focus();
+  await s.page.keyboard.press('ArrowRight');
+  assert.equal(await focusedId(), tabIds[1]);
+  await s.page.keyboard.press('End');
+  assert.equal(await focusedId(), tabIds[tabIds.length - 1]);
+  await s.page.keyboard.press('ArrowRight');
+  assert.equal(await focusedId(), tabIds[0]);
+  assert.ok(tabIds.length >= 3, `tabs: ${tabIds.join(', ')}`);
   await s.page.getByTestId('tab-mine').click();
   await s.page.getByTestId('login-submit').waitFor();
   assert.equal(await homeInert(), true);

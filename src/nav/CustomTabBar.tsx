@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
-import { scaled } from '@/ui/a11y';
+import { arrowsAlongTabs, scaled } from '@/ui/a11y';
 import { useSignedIn } from '@/store';
 import { tabRoutes } from './routeTable';
 
@@ -39,6 +39,7 @@ export function CustomTabBar({ state, navigation, descriptors }: BottomTabBarPro
               aria-selected={focused}
               testID={`tab-${route.name}`}
               onPress={onPress}
+              {...arrowsAlongTabs()}
               style={styles.cell}
             >
               <Text {...scaled(16)} style={focused ? styles.focused : styles.label}>

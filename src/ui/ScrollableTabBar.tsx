@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text } from './Text';
 import { ANDROID, colors } from '@/app/globals';
-import { scaled } from './a11y';
+import { arrowsAlongTabs, scaled } from './a11y';
 
 export interface TabLayout {
   x: number;
@@ -106,6 +106,7 @@ function ScrollableTabBarView({ tabs, activeTab, goToPage, scrollValue, onScroll
                 aria-selected={active}
                 onLayout={onTabLayout(index)}
                 onPress={() => goToPage(index)}
+                {...arrowsAlongTabs()}
                 style={[styles.tab, index === count - 1 && styles.lastTab, active && styles.activeTab]}
               >
                 <Text {...scaled(13)} style={[styles.label, active && styles.activeLabel]}>

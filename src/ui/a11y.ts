@@ -70,3 +70,26 @@ export function spaceActivates(action: () => void): PressableProps {
   };
   return { onKeyDown } as PressableProps;
 }
+
+type Focusable = { focus(): void };
+type TabElement = Focusable & { closest(selector: string): { querySelectorAll(selector: string): ArrayLike<Focusable> } | null };
+
+/**
+ * In the browser the arrow keys, Home and End move the focus along a tab list,
+ * as its keyboard users expect; Enter or Space then opens the tab. Phones have
+ * no such event and ignore the prop.
+ */
+export function arrowsAlongTabs(): PressableProps {
+  const onKeyDown = (event: { key?: string; currentTarget?: unknown; preventDefault?: () => void }) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key ?? ''];
+    if (!step && event.key !== 'Home' && event.key !== 'End') return;
+    const tab = event.currentTarget as TabElement | undefined;
+    const tabs = Array.from(tab?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? []);
+    const at = tabs.findIndex((t) => t === tab);
+    if (at < 0 || tabs.length === 0) return;
+    event.preventDefault?.();
+    const next = event.key === 'Home' ? 0 : event.key === 'End' ? tabs.length - 1 : (at + (step ?? 0) + tabs.length) % tabs.length;
+    tabs[next].focus();
+  };
+  return { onKeyDown } as PressableProps;
+}
