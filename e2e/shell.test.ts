@@ -56,6 +56,9 @@ test('the login screen over home: home is inert, Tab stays on the login screen, 
   await s.page.getByTestId('tab-mine').click();
   await s.page.getByTestId('login-submit').waitFor();
   assert.equal(await homeInert(), true);
+  // The focus left behind on the covered tab bar moves to the new screen's title.
+  await s.page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1' || document.activeElement?.tagName === 'H1');
+  assert.equal(await s.page.evaluate(() => document.activeElement?.closest('[inert]') ?? null), null);
   const reached = new Set<string>();
   for (let i = 0; i < 15; i += 1) {
     await s.page.keyboard.press('Tab');

@@ -1,15 +1,18 @@
 // Wraps every screen of the stacks and tabs: while another screen covers it,
 // it is hidden from assistive technology and from the keyboard. A leaf screen
 // (not a navigator) is the page's main landmark.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { coverProps } from './coverProps';
+import { coverProps, useFocusWhenShown } from './coverProps';
 
 export function ScreenLayer({ landmark, children }: { landmark: boolean; children: ReactNode }) {
   const focused = useIsFocused();
+  const layer = useRef<View>(null);
+  useFocusWhenShown(layer, landmark && focused);
   return (
     <View
+      ref={layer}
       style={styles.layer}
       collapsable={false}
       role={landmark ? 'main' : undefined}
