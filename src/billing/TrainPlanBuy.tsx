@@ -40,7 +40,7 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
       return true;
     }
     if (!found.order) {
-      orderAnswered(item.trainCode);
+      await orderAnswered(item.trainCode);
       return false;
     }
     setPending(found.order.orderCode);
@@ -49,13 +49,14 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
 
   const submit = async () => {
     setBusy(true);
-    if (isOrderUnanswered(item.trainCode) && (await offerPending())) {
+    if ((await isOrderUnanswered(item.trainCode)) && (await offerPending())) {
       setBusy(false);
       return;
     }
     const answer = await orFallback(AddOrder({ trainCode: item.trainCode, userCode, originalTotal: item.trainPrice ?? '' }));
+    // Marked before the button is back, so no second press can order again first.
+    if (isNoAnswer(answer)) await orderUnanswered(item.trainCode);
     setBusy(false);
-    if (isNoAnswer(answer)) orderUnanswered(item.trainCode);
     if (answer.code === SUCCESS && 'data' in answer) {
       toPayment(String(answer.data));
     } else {

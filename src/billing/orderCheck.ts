@@ -2,18 +2,42 @@
 // request that got no answer may still have created the order, and a payment
 // app that answers neither "paid" nor "not paid" leaves the order's state open.
 import { GetOrderList } from '@/net/api';
+import { storage } from '@/platform/storage';
 import type { Answer, OrderRecord } from '@/net/records';
 import { fallbackFailure, isSuccess, orFallback } from '@/net/request';
 
 /** The request core's answer when none came (time-out, no connection, unreadable body). */
 export const isNoAnswer = (answer: Answer<unknown>): boolean => answer.code === fallbackFailure().code;
 
-// Packages whose last order request got no answer, for as long as the app runs.
-const unanswered = new Set<string>();
+// Packages whose last order request got no answer. They are kept in storage,
+// so a restart between the request and the next press still asks the server
+// first; a stored value that cannot be read counts as none.
+export const UNANSWERED_KEY = 'unansweredOrders';
 
-export const orderUnanswered = (trainCode: string) => unanswered.add(trainCode);
-export const orderAnswered = (trainCode: string) => unanswered.delete(trainCode);
-export const isOrderUnanswered = (trainCode: string) => unanswered.has(trainCode);
+async function unansweredCodes(): Promise<string[]> {
+  try {
+    const list: unknown = JSON.parse((await storage.getItem(UNANSWERED_KEY)) ?? '[]');
+    return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function saveUnanswered(codes: string[]): Promise<void> {
+  await storage.setItem(UNANSWERED_KEY, JSON.stringify(codes)).catch(() => undefined);
+}
+
+export async function orderUnanswered(trainCode: string): Promise<void> {
+  const codes = await unansweredCodes();
+  if (!codes.includes(trainCode)) await saveUnanswered([...codes, trainCode]);
+}
+
+export async function orderAnswered(trainCode: string): Promise<void> {
+  const codes = await unansweredCodes();
+  if (codes.includes(trainCode)) await saveUnanswered(codes.filter((c) => c !== trainCode));
+}
+
+export const isOrderUnanswered = async (trainCode: string): Promise<boolean> => (await unansweredCodes()).includes(trainCode);
 
 export type OrderLookup = { ok: true; order?: OrderRecord } | { ok: false; message: string };
 

@@ -1,10 +1,12 @@
 // Where money or an invoice title could be lost or doubled: an order request
 // without an answer, the result screen's order state, a refused title edit
 // tried again, deletions in flight, and the enterprise title's checks.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GetOrderList, GetUserInvoice } from '@/net/api';
 import type { OrderRecord } from '@/net/records';
 import { InvoiceList } from '@/billing/InvoiceList';
+import { UNANSWERED_KEY } from '@/billing/orderCheck';
 import { PENDING_ORDER, TrainPlanBuy } from '@/billing/TrainPlanBuy';
 import { PAY_CHECKING, TrainPlanBuyResult } from '@/billing/TrainPlanBuyResult';
 import { compactInput } from '@/util/check';
@@ -50,6 +52,36 @@ describe('"提交订单" after a request without an answer', () => {
     const made = await ordersOf('P0004');
     expect(made).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyPay', { orderCode: made[0].orderCode, item: makePlan() });
+  });
+});
+
+describe('an order request left without an answer by an earlier run of the app', () => {
+  it.each([
+    ['remembered in storage: the unpaid order is offered, with no fault now', '["P0013"]', true],
+    ['a damaged stored value counts as none: the order is made', '{"P0013"', false],
+  ])('%s', async (_name, stored, offered) => {
+    await AsyncStorage.setItem(UNANSWERED_KEY, stored);
+    const item = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训', trainPrice: 360 });
+    const { navigation } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    if (offered) {
+      fireEvent.press(within(await screen.findByTestId('pending-order', {}, LONG)).getByText('继续支付'));
+      expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyPay', { orderCode: UNPAID, item });
+      expect((await ordersOf('P0013')).map((o) => o.orderCode)).toEqual([UNPAID]);
+    } else {
+      await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
+      expect(screen.queryByTestId('pending-order')).toBeNull();
+      expect(await ordersOf('P0013')).toHaveLength(2);
+    }
+  });
+
+  it('a request without an answer is remembered in storage for the next run', async () => {
+    await AsyncStorage.removeItem(UNANSWERED_KEY);
+    const { toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
+    await server.current?.dev('fault', { path: ADD_ORDER, kind: 'non-json', count: 1 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(toasts).toHaveLength(1), LONG);
+    expect(JSON.parse((await AsyncStorage.getItem(UNANSWERED_KEY)) ?? '[]')).toEqual(['P0004']);
   });
 });
 
