@@ -9,6 +9,7 @@ import { GetOnlineNum } from '@/net/api/catalogue';
 import { useSignedIn } from '@/store';
 import { AppImage } from '@/ui/images';
 import { useLoad } from '@/ui/useLoad';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export function HomeToolbarLeft() {
   return (
@@ -45,11 +46,12 @@ export function HomeToolbarRight() {
     pick: (data) => Number(data),
   });
   const countShown = count !== null;
+  const drawn = useAfterFirstFrame();
 
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) requestCount();
-    }, [signedIn, requestCount]),
+      if (signedIn && drawn) requestCount();
+    }, [signedIn, drawn, requestCount]),
   );
 
   if (!signedIn) {
