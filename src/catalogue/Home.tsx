@@ -9,15 +9,12 @@ import { HomeNotification } from './HomeNotification';
 import { HomeSectionList } from './HomeSectionList';
 import { HomeTableView } from './HomeTableView';
 import { HomeToolbar } from './HomeToolbar';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export function Home() {
   const list = useAppSelector((s) => s.home.list);
   // The model stores the data; the blocks show what it holds while the load runs.
   // The home page loads once; only "点击重试" loads it again, without the spinner.
-  // The load is asked once the first frame is up (see useAfterFirstFrame).
-  const drawn = useAfterFirstFrame();
-  const { loading, failed, message, reload } = useLoad(() => run('home', 'getList'), 'home', { enabled: drawn });
+  const { loading, failed, message, reload } = useLoad(() => run('home', 'getList'), 'home');
 
   return (
     <Container>

@@ -24,8 +24,7 @@ function animateHeight() {
 }
 
 export function HomeTableView() {
-  const drawn = useAfterFirstFrame();
-  const { loading, message, data } = useLoad(() => GetTradeList('0'), 'industries', { pick: asList, enabled: drawn });
+  const { loading, message, data } = useLoad(() => GetTradeList('0'), 'industries', { pick: asList });
   const trades = data ?? [];
   const [height, setHeight] = useState<number | undefined>(undefined);
   const heights = useRef(new Map<number, number | undefined>());
@@ -36,7 +35,7 @@ export function HomeTableView() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0, 1]));
   const pager = useRef<ScrollView>(null);
   // The neighbour page is out of view: it follows the first frame.
-  const later = drawn;
+  const later = useAfterFirstFrame();
 
   const select = useCallback((index: number) => {
     if (index === activeRef.current) return;

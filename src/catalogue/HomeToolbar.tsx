@@ -9,7 +9,6 @@ import { GetOnlineNum } from '@/net/api/catalogue';
 import { useSignedIn } from '@/store';
 import { AppImage } from '@/ui/images';
 import { useLoad } from '@/ui/useLoad';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export function HomeToolbarLeft() {
   return (
@@ -46,12 +45,11 @@ export function HomeToolbarRight() {
     pick: (data) => Number(data),
   });
   const countShown = count !== null;
-  const drawn = useAfterFirstFrame();
 
   useFocusEffect(
     useCallback(() => {
-      if (signedIn && drawn) requestCount();
-    }, [signedIn, drawn, requestCount]),
+      if (signedIn) requestCount();
+    }, [signedIn, requestCount]),
   );
 
   if (!signedIn) {
