@@ -19,7 +19,7 @@ test.each(pictures)('%s fills its box and keeps its drawing', (_name, xml) => {
 
 test('the box has the given size and style and carries the markup', () => {
   const { toJSON } = render(<Picture xml={imageXml('icon_dot')} width={30} height={20} style={{ margin: 4 }} testID="dot" />);
-  const box = toJSON() as unknown as { props: { style: unknown; testID: string }; children: { type: string; props: Record<string, unknown> }[] };
+  const box = toJSON() as { props: { style: unknown; testID: string }; children: { type: string; props: Record<string, unknown> }[] };
   expect(StyleSheet.flatten(box.props.style)).toEqual({ width: 30, height: 20, margin: 4 });
   expect(box.props.testID).toBe('dot');
   const [span] = box.children;
