@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Picture } from '@/platform/picture';
+import { SvgXml } from 'react-native-svg';
 import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
 import { scaled } from './a11y';
 import { Divider } from './Divider';
@@ -45,7 +45,7 @@ export function CustomItem({
         onPress={onPress}
         style={styles.row}
       >
-        {svg ? <Picture xml={svg} width={22} height={22} style={styles.icon} /> : null}
+        {svg ? <SvgXml xml={svg} width={22} height={22} style={styles.icon} /> : null}
         <Text {...scaled()} style={styles.title} numberOfLines={1}>
           {title}
         </Text>

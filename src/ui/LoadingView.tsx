@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Picture } from '@/platform/picture';
+import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 import { scaled } from './a11y';
 import { svgSource } from './svgSource';
@@ -21,7 +21,7 @@ export function LoadingView({ size = 24, loading = false, hiddenImage = false, m
         <ActivityIndicator size={size} color={colors.redA} accessibilityLabel="加载中" />
       ) : (
         <>
-          {hiddenImage ? null : <Picture xml={svgSource.loading} width={96} height={96} />}
+          {hiddenImage ? null : <SvgXml xml={svgSource.loading} width={96} height={96} />}
           {/* A failure's message is read out when it replaces the spinner. */}
           <Text {...scaled(12)} style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
             {message}

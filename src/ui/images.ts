@@ -2,7 +2,7 @@
 // that AppImage tints (its `color`, or the picture's own default colour).
 import { createElement, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Picture } from '@/platform/picture';
+import { SvgXml } from 'react-native-svg';
 import { colors } from '@/app/globals';
 
 const S = 'fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
@@ -152,5 +152,5 @@ export interface AppImageProps {
 /** Draws one of the app's named pictures. */
 export function AppImage({ name, size = 24, width, height, color, style, testID }: AppImageProps) {
   const xml = useMemo(() => imageXml(name, color), [name, color]);
-  return createElement(Picture, { xml, width: width ?? size, height: height ?? size, style, testID });
+  return createElement(SvgXml, { xml, width: width ?? size, height: height ?? size, style, testID });
 }

@@ -1,4 +1,4 @@
-// Inline vector pictures drawn on a 1024-unit canvas, shown with Picture (platform/picture).
+// Inline vector pictures drawn on a 1024-unit canvas, shown with SvgXml.
 const canvas = (body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">${body}</svg>`;
 
