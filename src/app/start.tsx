@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startProgressOutbox } from '@/study/course/studyOutbox';
 import { createAppStore } from '@/store';
+import { shell } from '@/nav/Routers';
 import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
@@ -20,6 +21,11 @@ export function start(): void {
   void orientation.lockPortrait();
   const { store, persistor } = createAppStore();
   void persistor.restored.catch(() => undefined).then(startProgressOutbox);
+  // A returning learner's first screen needs the navigators: ask for them as
+  // soon as the stored consent is known, while the root view is still drawn.
+  void persistor.restored.catch(() => undefined).then(() => {
+    if (store.getState().appConfig.agreement) shell.prefetch();
+  });
   if (ANDROID && Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }

@@ -1,7 +1,8 @@
 // Tab `home`: toolbar, banners, industry block, notice teaser and course sections.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { run, useAppSelector } from '@/store';
-import { Container, LoadingView } from '@/ui';
+import { Container } from '@/ui/Container';
+import { LoadingView } from '@/ui/LoadingView';
 import { useLoad } from '@/ui/useLoad';
 import { HomeBanner } from './HomeBanner';
 import { HomeNotification } from './HomeNotification';

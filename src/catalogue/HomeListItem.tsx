@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { ANDROID, colors, WIDTH } from '@/app/globals';
 import type { OpenCourseRecord } from '@/net/records';
-import { AppImage, codeKey } from '@/ui';
-import { parseDate, timeFormat } from '@/util';
+import { AppImage } from '@/ui/images';
+import { codeKey } from '@/ui/rowKey';
+import { parseDate, timeFormat } from '@/util/format';
 
 /** The player route of an open course: the 360-degree player only on Android. */
 export function openCourseRoute(item: OpenCourseRecord, android: boolean = ANDROID): 'homePlayVR' | 'homePlay' {

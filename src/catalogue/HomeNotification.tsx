@@ -4,7 +4,8 @@ import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '@/app/globals';
 import type { NoticeRecord } from '@/net/records';
-import { AppImage, codeKey } from '@/ui';
+import { AppImage } from '@/ui/images';
+import { codeKey } from '@/ui/rowKey';
 
 export function HomeNotification({ list }: { list?: NoticeRecord[] }) {
   const navigation = useNavigation();

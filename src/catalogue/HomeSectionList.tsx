@@ -4,7 +4,8 @@ import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '@/app/globals';
 import type { OpenCourseRecord, SectionRecord } from '@/net/records';
-import { AppImage, codeKey } from '@/ui';
+import { AppImage } from '@/ui/images';
+import { codeKey } from '@/ui/rowKey';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import { colors, WIDTH } from '@/app/globals';
-import { GetTradeCourseList, GetTradeList } from '@/net/api';
+import { GetTradeList } from '@/net/api/account';
+import { GetTradeCourseList } from '@/net/api/catalogue';
 import type { IndustryRecord, OpenCourseRecord } from '@/net/records';
 import { useSignedIn } from '@/store';
-import { codeKey, LoadingView } from '@/ui';
+import { LoadingView } from '@/ui/LoadingView';
+import { codeKey } from '@/ui/rowKey';
 import { asList, useLoad } from '@/ui/useLoad';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 

@@ -11,8 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { WIDTH } from '@/app/globals';
-import { GetTradeList } from '@/net/api';
-import { codeKey, LoadingView, ScrollableTabBar } from '@/ui';
+import { GetTradeList } from '@/net/api/account';
+import { LoadingView } from '@/ui/LoadingView';
+import { codeKey } from '@/ui/rowKey';
+import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import { asList, useLoad } from '@/ui/useLoad';
 import { HomeTable } from './HomeTable';
 import { useAfterFirstFrame } from './useAfterFirstFrame';

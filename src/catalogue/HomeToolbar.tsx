@@ -6,9 +6,9 @@ import { Text } from '@/ui/Text';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
-import { GetOnlineNum } from '@/net/api';
+import { GetOnlineNum } from '@/net/api/catalogue';
 import { useSignedIn } from '@/store';
-import { AppImage } from '@/ui';
+import { AppImage } from '@/ui/images';
 import { useLoad } from '@/ui/useLoad';
 
 export function HomeToolbarLeft() {

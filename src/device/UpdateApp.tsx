@@ -6,12 +6,13 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { ANDROID, colors, WIDTH } from '@/app/globals';
-import { GetVersion } from '@/net/api';
+import { GetVersion } from '@/net/api/account';
 import type { VersionRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
 import { device } from '@/platform/device';
 import { updater } from '@/platform/updater';
-import { AppImage, Button } from '@/ui';
+import { Button } from '@/ui/Button';
+import { AppImage } from '@/ui/images';
 import { dialogName } from '@/ui/a11y';
 import {
   blockedStorePermission,

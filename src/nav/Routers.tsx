@@ -16,7 +16,17 @@ import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
 
 export const shell = chunk(() => import('./Shell'));
 
-function Navigators() {
+function UpdateCheck() {
+  const Update = useChunk(shell).value?.UpdateApp;
+  return Update ? <Update /> : null;
+}
+
+/**
+ * The navigation container comes up with the navigators, in one render: the
+ * navigators' state is then the container's first state (a spinner until the
+ * part is in, or the error view if it fails).
+ */
+function Navigation() {
   const { value, failed, retry } = useChunk(shell);
   useEffect(() => {
     if (value) whenIdle(value.prefetchLikelyScreens);
@@ -29,12 +39,17 @@ function Navigators() {
     );
   }
   const { AuthStackNavigator } = value;
-  return <AuthStackNavigator />;
-}
-
-function UpdateCheck() {
-  const Update = useChunk(shell).value?.UpdateApp;
-  return Update ? <Update /> : null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      <AuthStackNavigator />
+    </NavigationContainer>
+  );
 }
 
 export function Routers() {
@@ -45,8 +60,8 @@ export function Routers() {
     },
     [],
   );
-  // A returning learner needs the navigators for the first screen: ask for
-  // them now rather than after this render is on screen.
+  // A returning learner needs the navigators for the first screen (start()
+  // asks for them as soon as the stored state is read).
   if (agreement) shell.prefetch();
   useEffect(() => {
     if (!agreement) whenIdle(shell.prefetch);
@@ -60,15 +75,7 @@ export function Routers() {
   }
   return (
     <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={() => {
-          isReadyRef.current = true;
-        }}
-      >
-        <Navigators />
-      </NavigationContainer>
+      <Navigation />
       <UpdateCheck />
     </View>
   );

@@ -10,17 +10,14 @@ import {
 import type { FlashListProps } from '@shopify/flash-list';
 import { colors } from '@/app/globals';
 import { ListRows, SectionRows, engineProps } from './listEngine';
+import type { RowKey } from './rowKey';
+
+export { codeKey, keyByCode, type RowKey } from './rowKey';
 
 /** Runs on a pull; the spinner stays until `done` is called. */
 export type RefreshHandler = (done: () => void) => void;
 
 type Managed = 'onRefresh' | 'refreshing' | 'refreshControl' | 'keyExtractor';
-
-/**
- * A row's key is its record's own code: a row keeps its state only while it
- * shows the same record, whatever place the record takes after a reload.
- */
-export type RowKey<T> = (item: T, index: number) => string;
 
 export type RefreshScrollProps = Omit<ScrollViewProps, Managed> & { children: ReactNode; onRefresh?: RefreshHandler };
 export type RefreshSectionProps<T, S> = Omit<SectionListProps<T, S>, Managed> & {
@@ -33,30 +30,6 @@ export type RefreshFlatListProps<T, S = DefaultSectionT> =
   | RefreshScrollProps
   | RefreshSectionProps<T, S>
   | RefreshListProps<T>;
-
-const keyers = new Map<string, RowKey<never>>();
-
-/**
- * The key function for records whose code sits in `field`, one per field so
- * lists keep a stable function. A record without its code falls back to its
- * place, so a bad answer still draws.
- */
-export function keyByCode<T>(field: keyof T & string): RowKey<T> {
-  let keyer = keyers.get(field) as RowKey<T> | undefined;
-  if (!keyer) {
-    keyer = (item: T, index: number) => {
-      const code = item?.[field];
-      return typeof code === 'string' || typeof code === 'number' ? `${field}:${code}` : `#${index}`;
-    };
-    keyers.set(field, keyer as RowKey<never>);
-  }
-  return keyer;
-}
-
-/** The key of one record's row where rows are drawn by hand (`list.map`). */
-export function codeKey<T>(item: T, field: keyof T & string, index: number): string {
-  return keyByCode<T>(field)(item, index);
-}
 
 /** The scrolling container of the list screens: content, sections, or a plain list. */
 export function RefreshFlatList<T, S = DefaultSectionT>(props: RefreshFlatListProps<T, S>) {

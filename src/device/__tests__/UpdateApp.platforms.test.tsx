@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ANDROID } from '@/app/globals';
-import * as api from '@/net/api';
+import * as api from '@/net/api/account';
 import type { VersionRecord } from '@/net/records';
 import { updater } from '@/platform/updater';
 import type { DownloadProgress } from '@/platform/updater/types';
@@ -12,7 +12,7 @@ import * as permissions from '@/device/permissions';
 import { CHECK_DELAY, UpdateApp } from '@/device/UpdateApp';
 import { offeredVersion, packageFileName, releaseNotes } from '@/device/updateRules';
 
-jest.mock('@/net/api', () => ({ ...jest.requireActual('@/net/api'), GetVersion: jest.fn() }));
+jest.mock('@/net/api/account', () => ({ ...jest.requireActual('@/net/api/account'), GetVersion: jest.fn() }));
 jest.mock('@/platform/device', () => ({ device: { getDeviceInfo: () => ({ versionCode: '52' }) } }));
 jest.mock('@/platform/updater', () => {
   const listeners = new Set<(mockEvent: unknown) => void>();
