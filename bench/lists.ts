@@ -143,14 +143,19 @@ function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<Sc
   );
 }
 
+/** Opens the training tab's package list, answered with 1,000 rows. */
+async function openPackageList(page: Page, url: string): Promise<void> {
+  await serveRows(page, 1000);
+  await page.goto(url);
+  await page.getByTestId('tab-home').waitFor();
+  await page.getByTestId('tab-train').click();
+  await page.locator(PLAN_ROWS).nth(2).waitFor();
+}
+
 async function scrollLists(browser: Browser, url: string, state: StoredState, throttle: number) {
   const { context, page } = await phonePage(browser, { storageState: state, throttle });
   try {
-    await serveRows(page, 1000);
-    await page.goto(url);
-    await page.getByTestId('tab-home').waitFor();
-    await page.getByTestId('tab-train').click();
-    await page.locator(PLAN_ROWS).nth(2).waitFor();
+    await openPackageList(page, url);
     const packages = await scrollInPage(page, 'plan-list', 'plan-P');
     await page.reload();
     await page.getByTestId('tab-home').waitFor();
@@ -177,11 +182,7 @@ const SETTLE_MS = 1500;
 async function coverList(browser: Browser, url: string, state: StoredState): Promise<CoverRun> {
   const { context, page } = await phonePage(browser, { storageState: state });
   try {
-    await serveRows(page, 1000);
-    await page.goto(url);
-    await page.getByTestId('tab-home').waitFor();
-    await page.getByTestId('tab-train').click();
-    await page.locator(PLAN_ROWS).nth(2).waitFor();
+    await openPackageList(page, url);
     await page.waitForLoadState('networkidle');
     const watch = () =>
       page.evaluate(() => {

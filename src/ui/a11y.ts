@@ -79,17 +79,18 @@ type TabElement = Focusable & { closest(selector: string): { querySelectorAll(se
  * as its keyboard users expect; Enter or Space then opens the tab. Phones have
  * no such event and ignore the prop.
  */
-export function arrowsAlongTabs(): PressableProps {
-  const onKeyDown = (event: { key?: string; currentTarget?: unknown; preventDefault?: () => void }) => {
-    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key ?? ''];
-    if (!step && event.key !== 'Home' && event.key !== 'End') return;
-    const tab = event.currentTarget as TabElement | undefined;
-    const tabs = Array.from(tab?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? []);
-    const at = tabs.findIndex((t) => t === tab);
-    if (at < 0 || tabs.length === 0) return;
-    event.preventDefault?.();
-    const next = event.key === 'Home' ? 0 : event.key === 'End' ? tabs.length - 1 : (at + (step ?? 0) + tabs.length) % tabs.length;
-    tabs[next].focus();
-  };
-  return { onKeyDown } as PressableProps;
+function moveAlongTabs(event: { key?: string; currentTarget?: unknown; preventDefault?: () => void }): void {
+  const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key ?? ''];
+  if (!step && event.key !== 'Home' && event.key !== 'End') return;
+  const tab = event.currentTarget as TabElement | undefined;
+  const tabs = Array.from(tab?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? []);
+  const at = tabs.findIndex((t) => t === tab);
+  if (at < 0 || tabs.length === 0) return;
+  event.preventDefault?.();
+  const next = event.key === 'Home' ? 0 : event.key === 'End' ? tabs.length - 1 : (at + (step ?? 0) + tabs.length) % tabs.length;
+  tabs[next].focus();
 }
+// One handler for every tab: it reads the tab list from the pressed element.
+const tabKeys = { onKeyDown: moveAlongTabs } as PressableProps;
+
+export const arrowsAlongTabs = (): PressableProps => tabKeys;
