@@ -16,7 +16,8 @@ import { SystemAlertHost } from '@/platform/systemAlert';
 import { overlay } from '@/platform/overlay';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
-  const [restored, setRestored] = useState(false);
+  // In the browser the saved state is usually in by the first draw: no empty frame then.
+  const [restored, setRestored] = useState(() => persistor.isRestored());
   useEffect(() => {
     let alive = true;
     persistor.restored.finally(() => alive && setRestored(true));

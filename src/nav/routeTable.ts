@@ -3,6 +3,7 @@
 // a route without a screen fails the type check.
 import { lazyScreen, type LazyEntry, type Loader } from './lazyScreen';
 import type { MainRoute, RootRoute } from './screenMaps';
+import { tabRoutes } from './tabs';
 import { routeTitles } from './titles';
 import type { MainScreenProps, MainStackParamList, RootScreenProps, RootStackParamList, TabParamList, TabScreenProps } from './types';
 
@@ -28,19 +29,7 @@ export const mainRoutes = [
   'web', 'webHtml', 'shareApp', 'cameraScan',
 ] as const satisfies readonly (keyof MainStackParamList)[];
 
-export interface TabRoute {
-  name: keyof TabParamList;
-  label: string;
-  /** The tab opens only for a signed-in user; otherwise the login screen opens. */
-  interceptLogin: boolean;
-}
-
-export const tabRoutes: TabRoute[] = [
-  { name: 'home', label: '首页', interceptLogin: false },
-  { name: 'train', label: '我的培训', interceptLogin: true },
-  { name: 'exam', label: '我的考试', interceptLogin: true },
-  { name: 'mine', label: '我的', interceptLogin: true },
-];
+export { tabRoutes, type TabRoute } from './tabs';
 
 /** Routes whose swipe-back gesture is off (the back key still applies). */
 export const noSwipeBack: ReadonlySet<string> = new Set(['login', 'trainPlanCourseVideo']);

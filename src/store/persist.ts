@@ -101,6 +101,8 @@ export function restoredStates(root: Root, models: PersistedModel[]): Map<string
 export interface Persistor {
   /** Settles once the saved state is in the store (or could not be read); never rejects. */
   restored: Promise<void>;
+  /** Whether `restored` has settled. */
+  isRestored(): boolean;
   /** Settles once the writes so far have been tried: true when everything is on storage. */
   flush(): Promise<boolean>;
   /** Whether a change is not yet on storage (a write failed and waits for its next try). */
@@ -251,9 +253,15 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
     if (stopped) for (const cleanup of cleanups.splice(0)) cleanup();
   };
 
-  const restored = restore().catch(() => undefined);
+  let done = false;
+  const restored = restore()
+    .catch(() => undefined)
+    .finally(() => {
+      done = true;
+    });
   return {
     restored,
+    isRestored: () => done,
     flush: async () => {
       await restored;
       if (running) await running;
