@@ -84,20 +84,34 @@ function lazyChunks(dist: string): FileSize[] {
 
 // ---- cold start -----------------------------------------------------------
 
-/** One cold load in a fresh context: ms from navigation start until `text` shows. */
-async function coldStart(browser: Browser, url: string, text: string, storageState?: StoredState): Promise<number> {
+/**
+ * One cold load in a fresh context: ms from navigation start until `text`
+ * shows, and (the app's returning start) until the navigators have taken over
+ * the first frame drawn ahead of them, so that every tap is answered at once.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  storageState?: StoredState,
+): Promise<{ drawn: number; navigators: number }> {
   const { context, page } = await phonePage(browser, { storageState });
   try {
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction(
-      (wanted: string) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    const times = await page.waitForFunction(
+      (wanted: string) => {
+        const w = window as unknown as { __drawnAt?: number };
+        if (w.__drawnAt === undefined && document.body?.innerText.includes(wanted)) w.__drawnAt = performance.now();
+        if (w.__drawnAt === undefined || document.querySelector('[data-testid="first-frame"]')) return false;
+        return { drawn: w.__drawnAt, navigators: performance.now() };
+      },
       text,
       { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
     );
-    const ms = await handle.jsonValue();
-    if (typeof ms !== 'number') throw new Error('no time came back from the page');
-    return ms;
+    const value = await times.jsonValue();
+    if (!value || typeof value.drawn !== 'number') throw new Error('no time came back from the page');
+    return value;
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -110,6 +124,8 @@ interface Start {
   state?: StoredState;
   app: number[];
   minimal: number[];
+  /** The app's loads: until its navigators were in (the same as `app` without a first frame). */
+  navigators: number[];
 }
 
 async function main(): Promise<void> {
@@ -133,8 +149,8 @@ async function main(): Promise<void> {
   }
 
   const starts: Start[] = [
-    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [] },
-    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [] },
+    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [], navigators: [] },
+    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [], navigators: [] },
   ];
   const servers: Partial<Record<'app' | 'minimal', RunningServer>> = {};
   let browser: Browser | undefined;
@@ -151,7 +167,8 @@ async function main(): Promise<void> {
           if (!server) continue;
           try {
             const ms = await coldStart(browser, server.url, name === 'app' ? start.appText : 'Hello', name === 'app' ? start.state : undefined);
-            start[name].push(ms);
+            start[name].push(ms.drawn);
+            if (name === 'app') start.navigators.push(ms.navigators);
           } catch (err) {
             console.log(`  run ${i + 1} ${start.name} ${name}: failed: ${firstLine(err)}`);
           }
@@ -177,6 +194,11 @@ async function main(): Promise<void> {
       `cold start, ${start.name} (${CPU_THROTTLE}x CPU, medians of ${start.app.length}/${start.minimal.length}): ` +
         `app ${ms(a)}, minimal ${ms(m)}, ratio ${ratio(a, m)} (goal at most ${START_GOAL}x: ${verdict(met)})`,
     );
+    const n = med(start.navigators);
+    if (n !== undefined && a !== undefined && n - a >= 1) {
+      // Drawn ahead of the navigators: taps made until they are in wait for them.
+      console.log(`  navigators in (every tap answered at once): app ${ms(n)}, ${ratio(n, m)} the minimal app's first draw`);
+    }
   }
   const a = sizes.app;
   const m = sizes.minimal;
