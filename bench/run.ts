@@ -7,7 +7,8 @@ import path from 'node:path';
 
 const scripts = fs
   .readdirSync(__dirname)
-  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.endsWith('.d.ts'))
+  // startupProfile.ts is a tool for finding where a start goes, not a figure.
+  .filter((name) => name.endsWith('.ts') && !['run.ts', 'startupProfile.ts'].includes(name) && !name.endsWith('.d.ts'))
   .sort();
 
 for (const name of scripts) {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
 import { GetOnlineNum } from '@/net/api/catalogue';
@@ -22,9 +22,14 @@ export function HomeToolbarLeft() {
   );
 }
 
-function Pulse({ children }: { children: React.ReactNode }) {
+/** Fades its content in and out while `running`; a hidden tab stops it (a step a frame in the browser). */
+function Pulse({ running, children }: { running: boolean; children: React.ReactNode }) {
   const value = useRef(new Animated.Value(1)).current;
   useEffect(() => {
+    if (!running) {
+      value.setValue(1);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { toValue: 0.45, duration: 900, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
@@ -33,12 +38,13 @@ function Pulse({ children }: { children: React.ReactNode }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [value]);
+  }, [value, running]);
   return <Animated.View style={{ opacity: value }}>{children}</Animated.View>;
 }
 
 export function HomeToolbarRight() {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const signedIn = useSignedIn();
   // Asked on every visit while signed in; an earlier count stays up while a new one is asked.
   const { loading: busy, data: count, retry: requestCount } = useLoad(() => GetOnlineNum(), 'online', {
@@ -63,7 +69,7 @@ export function HomeToolbarRight() {
   if (countShown) {
     return (
       <View style={styles.right} testID="online-count">
-        <Pulse>
+        <Pulse running={focused}>
           <Text style={styles.count}>{`${count}人在线`}</Text>
         </Pulse>
       </View>
