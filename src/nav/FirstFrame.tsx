@@ -17,9 +17,10 @@ const items = tabRoutes.map((tab) => ({ key: tab.name, name: tab.name, label: ta
 
 export function FirstFrame() {
   const signedIn = useSignedIn();
+  // The home tab is the one shown; another tab, as the tab bar would open it.
   const onPress = (index: number) => {
-    const tab = tabRoutes[index];
     if (index === 0) return;
+    const tab = tabRoutes[index];
     heldNavigation.navigate(!signedIn && tab.interceptLogin ? 'login' : tab.name);
   };
   return (
