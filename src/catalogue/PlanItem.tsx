@@ -48,7 +48,9 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
   const user = useAppSelector((s) => s.app.user);
   // The override belongs to the record it was set on: a new load brings a new record.
   const [override, setOverride] = useState<{ of: TrainPlanRecord; status: string } | null>(null);
-  const [imageLoaded, setImageLoaded] = useState(false);
+  // The image that finished loading: the list reuses a row's views for other records.
+  const [loadedImage, setLoadedImage] = useState<string | null>(null);
+  const imageLoaded = loadedImage !== null && loadedImage === item.trainImage;
 
   const ctx: StatusContext = { signedIn: token !== '', ios: IOS, user, reviewAccountPhone: config.reviewAccountPhone };
   const status = effectiveStatus(item, override?.of === item ? override.status : undefined, ctx);
@@ -111,7 +113,7 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
             <Image
               source={{ uri: item.trainImage }}
               style={styles.image}
-              onLoad={() => setImageLoaded(true)}
+              onLoad={() => setLoadedImage(item.trainImage ?? null)}
               testID="plan-image"
             />
           ) : null}

@@ -93,6 +93,11 @@ it.each([
   expect(screen.getByText(banner)).toBeTruthy();
   expect(screen.getByTestId('plan-lock')).toBeTruthy();
   expect(navigation.navigate).not.toHaveBeenCalled();
+  // The list reuses the row's views for another record: its banner waits for its own image.
+  change({ item: makePlan({ trainCode: 'P2', trainStatus, trainImage: 'http://x/p2.png' }) });
+  expect(screen.queryByText(banner)).toBeNull();
+  fireEvent(screen.getByTestId('plan-image'), 'load');
+  expect(screen.getByText(banner)).toBeTruthy();
 });
 
 it('shows the price only for a priced, unbought, available package', async () => {
