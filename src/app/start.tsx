@@ -6,7 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startProgressOutbox } from '@/study/course/studyOutbox';
 import { createAppStore } from '@/store';
 import { shell } from '@/nav/Routers';
-import { startsOnHomeTab } from '@/nav/firstFrame';
+import { startsOnHomeTab } from '@/nav/startAddress';
 import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';

@@ -14,7 +14,7 @@ import { colors } from '@/app/globals';
 import { linking } from './linking';
 import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
 import { FirstFrame } from './FirstFrame';
-import { startsOnHomeTab } from './firstFrame';
+import { startsOnHomeTab } from './startAddress';
 import { dropHandedLoads } from '@/ui/useLoad';
 
 export const shell = chunk(() => import('./Shell'));

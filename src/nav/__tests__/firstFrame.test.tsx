@@ -9,7 +9,7 @@ import { App } from '@/app/App';
 import { createAppStore } from '@/store';
 import { hasHeldTap } from '@/nav/heldNavigation';
 
-jest.mock('@/nav/firstFrame', () => ({ startsOnHomeTab: () => true }));
+jest.mock('@/nav/startAddress', () => ({ startsOnHomeTab: () => true }));
 jest.mock('@/device/UpdateApp', () => ({ UpdateApp: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
