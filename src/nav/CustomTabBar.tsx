@@ -3,7 +3,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSignedIn } from '@/store';
 import { TabBarRow } from './TabBarRow';
-import { tabRoutes } from './tabs';
+import { tabDestination, tabRoutes } from './tabs';
 import type { TabParamList } from './types';
 
 export interface TabOptions {
@@ -22,11 +22,7 @@ export function CustomTabBar({ state, navigation, descriptors }: BottomTabBarPro
     const options = descriptors[route.key]?.options as TabOptions;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.index === index || event.defaultPrevented) return;
-    if (!signedIn && options.interceptLogin) {
-      navigation.navigate('login');
-      return;
-    }
-    navigation.navigate(route.name);
+    navigation.navigate(tabDestination({ name: route.name, interceptLogin: options.interceptLogin }, signedIn));
   };
   return <TabBarRow items={items} focusedIndex={state.index} onPress={onPress} />;
 }

@@ -11,7 +11,7 @@ import { useSignedIn } from '@/store';
 import { LoadHandover } from '@/ui/useLoad';
 import { heldNavigation } from './heldNavigation';
 import { TabBarRow } from './TabBarRow';
-import { tabRoutes } from './tabs';
+import { tabDestination, tabRoutes } from './tabs';
 
 const items = tabRoutes.map((tab) => ({ key: tab.name, name: tab.name, label: tab.label }));
 
@@ -20,8 +20,7 @@ export function FirstFrame() {
   // The home tab is the one shown; another tab, as the tab bar would open it.
   const onPress = (index: number) => {
     if (index === 0) return;
-    const tab = tabRoutes[index];
-    heldNavigation.navigate(!signedIn && tab.interceptLogin ? 'login' : tab.name);
+    heldNavigation.navigate(tabDestination(tabRoutes[index], signedIn));
   };
   return (
     <NavigationContext.Provider value={heldNavigation}>

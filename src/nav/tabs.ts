@@ -14,3 +14,8 @@ export const tabRoutes: TabRoute[] = [
   { name: 'exam', label: '我的考试', interceptLogin: true },
   { name: 'mine', label: '我的', interceptLogin: true },
 ];
+
+/** Where a press on a tab leads: the tab, or the login screen for a gated tab while nobody is signed in. */
+export function tabDestination(tab: { name: string; interceptLogin?: boolean }, signedIn: boolean): string {
+  return !signedIn && tab.interceptLogin ? 'login' : tab.name;
+}
