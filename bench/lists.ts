@@ -2,9 +2,10 @@
 // mid-range phone), signed in as a demo learner:
 // - first render of the training tab's package list and of a package's course
 //   list with 10 rows beside 1,000 rows (from the tap to the first rows drawn);
-// - scrolling the 1,000-row lists: frame times (p50, p95, max), long tasks and
-//   frames with no row under the middle of the list, beside the same scroll
-//   without throttling;
+// - scrolling the 1,000-row lists, opened by touch: frame times (p50, p95,
+//   max) and long tasks, beside the same scroll without throttling, and in a
+//   further scroll of each, frames with no row at the top, in the middle or
+//   at the bottom of the list;
 // - covering the 1,000-row package list with a package's course list and
 //   going back: rows of the covered list in the page and long tasks;
 // - opening the study screen from a course list the first time (its chunk is
@@ -101,14 +102,21 @@ async function openLists(page: Page, url: string): Promise<ListRun> {
 interface ScrollRun {
   frames: number[];
   longTasks: number[];
-  blank: number;
   travelled: number;
 }
 
-/** Scrolls the list `testId` by a fixed step each frame, recording frame times, long tasks and blank frames. */
-function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<ScrollRun> {
+/**
+ * Scrolls the list `testId` by a fixed step each frame. Timed, it records
+ * frame times and long tasks and touches nothing else; probed, it looks for
+ * a blank at the top, in the middle and at the bottom of the list after each
+ * step and returns how many frames had one. The probe lays the page out and
+ * hit-tests it several times a frame, work of the bench's own that would
+ * count against the list in the frame times, so each scroll is one or the
+ * other.
+ */
+function scrollInPage(page: Page, testId: string, rowPrefix: string, probe: boolean): Promise<ScrollRun & { blank: number }> {
   return page.evaluate(
-    async ({ testId: id, rowPrefix: prefix, frames, step }) => {
+    async ({ testId: id, rowPrefix: prefix, frames, step, probe: probing }) => {
       const outer = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
       if (!outer) throw new Error(`no list ${id}`);
       const scrollable = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible';
@@ -126,6 +134,7 @@ function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<Sc
         const now = await new Promise<number>((r) => requestAnimationFrame(r));
         times.push(now - last);
         last = now;
+        if (!probing) continue;
         // Near the top, in the middle and near the bottom of the list, each a
         // pair of points further apart than the gap between rows.
         const box = el.getBoundingClientRect();
@@ -139,30 +148,36 @@ function scrollInPage(page: Page, testId: string, rowPrefix: string): Promise<Sc
       observer.disconnect();
       return { frames: times, longTasks, blank, travelled: el.scrollTop - start };
     },
-    { testId, rowPrefix, frames: SCROLL_FRAMES, step: SCROLL_PX_PER_FRAME },
+    { testId, rowPrefix, frames: SCROLL_FRAMES, step: SCROLL_PX_PER_FRAME, probe },
   );
 }
 
 /** Opens the training tab's package list, answered with 1,000 rows. */
-async function openPackageList(page: Page, url: string): Promise<void> {
+async function openPackageList(page: Page, url: string, touch = false): Promise<void> {
   await serveRows(page, 1000);
   await page.goto(url);
   await page.getByTestId('tab-home').waitFor();
-  await page.getByTestId('tab-train').click();
+  const train = page.getByTestId('tab-train');
+  await (touch ? train.tap() : train.click());
   await page.locator(PLAN_ROWS).nth(2).waitFor();
 }
 
-async function scrollLists(browser: Browser, url: string, state: StoredState, throttle: number) {
+/**
+ * Scrolls the package list, then a package's course list, on a page of their
+ * own. The lists are opened by touch, as on a phone: a mouse left resting on
+ * the list would hover each row scrolled under it.
+ */
+async function scrollLists(browser: Browser, url: string, state: StoredState, throttle: number, probe: boolean) {
   const { context, page } = await phonePage(browser, { storageState: state, throttle });
   try {
-    await openPackageList(page, url);
-    const packages = await scrollInPage(page, 'plan-list', 'plan-P');
+    await openPackageList(page, url, true);
+    const packages = await scrollInPage(page, 'plan-list', 'plan-P', probe);
     await page.reload();
     await page.getByTestId('tab-home').waitFor();
-    await page.getByTestId('tab-train').click();
-    await page.locator(PLAN_ROWS).first().getByRole('button').first().click();
+    await page.getByTestId('tab-train').tap();
+    await page.locator(PLAN_ROWS).first().getByRole('button').first().tap();
     await page.locator(COURSE_ROWS).nth(2).waitFor();
-    const courses = await scrollInPage(page, 'course-list', 'course-C');
+    const courses = await scrollInPage(page, 'course-list', 'course-C', probe);
     return { packages, courses };
   } finally {
     await context.close().catch(() => undefined);
@@ -255,7 +270,6 @@ function summary(runs: ScrollRun[]) {
     over25: frames.filter((f) => f > 25).length / frames.length,
     longTasks: longTasks.length,
     longest: longTasks.length ? Math.max(...longTasks) : 0,
-    blank: runs.reduce((n, r) => n + r.blank, 0),
     frames: frames.length,
     travelled: Math.min(...runs.map((r) => r.travelled)),
   };
@@ -275,6 +289,8 @@ async function main(): Promise<void> {
     slow: { packages: [], courses: [] },
     fast: { packages: [], courses: [] },
   };
+  /** Frames with a blank, from the probed scrolls at 4x. */
+  const blanks = { packages: [] as number[], courses: [] as number[], frames: 0 };
   const study: { cold: number; warm: number }[] = [];
   const covers: CoverRun[] = [];
   const at = process.argv.indexOf('--only');
@@ -296,11 +312,21 @@ async function main(): Promise<void> {
       }
       for (const [kind, throttle] of wanted('scroll') ? ([['slow', CPU_THROTTLE], ['fast', 1]] as const) : []) {
         try {
-          const run = await scrollLists(browser, server.url, state, throttle);
+          const run = await scrollLists(browser, server.url, state, throttle, false);
           scrolls[kind].packages.push(run.packages);
           scrolls[kind].courses.push(run.courses);
         } catch (err) {
           console.log(`  run ${i + 1}, scroll at ${throttle}x: failed: ${firstLine(err)}`);
+        }
+      }
+      if (wanted('scroll')) {
+        try {
+          const run = await scrollLists(browser, server.url, state, CPU_THROTTLE, true);
+          blanks.packages.push(run.packages.blank);
+          blanks.courses.push(run.courses.blank);
+          blanks.frames += SCROLL_FRAMES;
+        } catch (err) {
+          console.log(`  run ${i + 1}, looking for blank rows: failed: ${firstLine(err)}`);
         }
       }
       try {
@@ -341,14 +367,18 @@ async function main(): Promise<void> {
     }
     const s = summary(slow);
     const f = fast.length ? summary(fast) : undefined;
-    // A list that stops growing under the scroll is not smooth, it is stuck.
-    const whole = s.travelled >= 0.9 * SCROLL_FRAMES * SCROLL_PX_PER_FRAME;
-    const met = whole && s.p95 <= P95_GOAL_MS && s.longest <= LONG_TASK_GOAL_MS && s.blank === 0;
+    // A list that stops growing under the scroll is not smooth, it is stuck:
+    // every step must have moved it, the lists being far longer than the scroll.
+    const whole = s.travelled >= SCROLL_FRAMES * SCROLL_PX_PER_FRAME - 1;
+    const probed = blanks[list].length;
+    const blank = blanks[list].reduce((n, b) => n + b, 0);
+    const met = whole && s.p95 <= P95_GOAL_MS && s.longest <= LONG_TASK_GOAL_MS && probed > 0 && blank === 0;
     console.log(
       `scrolling the 1000-row ${list === 'packages' ? 'package' : 'course'} list at ${CPU_THROTTLE}x CPU ` +
         `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, at least ${s.travelled.toFixed(0)} px scrolled): ` +
         `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${(s.over25 * 100).toFixed(0)}% of frames over 25 ms; ` +
-        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); frames with a blank at the top, middle or bottom ${s.blank} of ${s.frames}`,
+        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); ` +
+        `frames with a blank at the top, middle or bottom ${probed ? `${blank} of ${blanks.frames}` : 'n/a'} (in ${probed} further scrolls, probed each frame)`,
     );
     console.log(
       `  goal p95 at most ${P95_GOAL_MS} ms, no long task over ${LONG_TASK_GOAL_MS} ms, no blank rows, the whole way scrolled: ${verdict(met)}; ` +
