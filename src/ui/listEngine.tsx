@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type Compo
 import { StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type SectionListProps } from 'react-native';
 import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { RefreshSectionProps } from './RefreshFlatList';
+import { colors } from '@/app/globals';
 import { sectionRows, type SectionRow } from './sectionRows';
 
 /*
@@ -44,7 +45,7 @@ export function ListRows<T>({ renderItem, ...rest }: ListRowsProps<T>) {
   );
   return (
     <FrozenWhileHidden>
-      <FlashList<T> {...rest} renderItem={render} showsVerticalScrollIndicator={false} />
+      <FlashList<T> {...rest} renderItem={render} showsVerticalScrollIndicator={false} overrideProps={scrollView} />
     </FrozenWhileHidden>
   );
 }
@@ -105,6 +106,7 @@ export function SectionRows<T, S>(props: RefreshSectionProps<T, S> & { refreshCo
         getItemType={rowType}
         renderItem={render}
         showsVerticalScrollIndicator={false}
+        overrideProps={scrollView}
       />
     </FrozenWhileHidden>
   );
@@ -166,4 +168,13 @@ function isElement(node: unknown): node is object {
   return typeof node === 'object' && node !== null && typeof (node as { getBoundingClientRect?: unknown }).getBoundingClientRect === 'function';
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The lists' scroll views paint the page's background themselves: a
+  // scroller with a background of its own is scrolled by the browser without
+  // painting its rows again for each step (measured with bench/lists.ts, a
+  // sixth fewer frames over 25 ms at a 4x slowed CPU).
+  scroll: { backgroundColor: colors.background },
+});
+
+const scrollView = { style: styles.scroll };
