@@ -10,9 +10,11 @@ import { sectionRows, type SectionRow } from './sectionRows';
 /*
  * The list engine is FlashList: it recycles a few screens of row views
  * instead of mounting and unmounting rows under the scroll. Measured with
- * bench/lists.ts on the browser build at a 4x slowed CPU on 1,000-row lists:
- * frame p95 16.8 ms (the display's rate), where React Native's FlatList,
- * tuned, gave 33.4 ms with one frame in ten over 25 ms.
+ * bench/lists.ts on the browser build at a 4x slowed CPU on 1,000-row lists,
+ * side by side: frame p95 16.8 ms (the display's rate), where React Native's
+ * FlatList, tuned, gave 33.4 ms with one frame in ten over 25 ms. Both move
+ * with the machine's load; a row coming into view costs FlashList a render
+ * of its window and a measure of every drawn row.
  */
 
 /** Settings of React Native's lists that FlashList has no use for. */
