@@ -25,6 +25,7 @@ import {
   launch,
   median,
   msSinceClickUntil,
+  pairedRatio,
   percentile,
   phonePage,
   ratio,
@@ -33,6 +34,7 @@ import {
   verdict,
   type StoredState,
 } from './lib/browser';
+import { watchMachine } from './lib/machine';
 
 const PACKAGE = '2026年度工程技术人员专业科目培训';
 const STUDY_COURSE = 'C0001';
@@ -260,17 +262,30 @@ async function openStudy(browser: Browser, server: RunningServer, state: StoredS
   }
 }
 
+/**
+ * Each figure of a scroll is taken per run, and the median of the runs is
+ * printed, as for every other figure here: one run in a slowed stretch of the
+ * machine does not make the list look janky. The worst run and the share of
+ * all frames over 25 ms are printed beside them.
+ */
 function summary(runs: ScrollRun[]) {
   const frames = runs.flatMap((r) => r.frames);
-  const longTasks = runs.flatMap((r) => r.longTasks);
+  const perRun = runs.map((r) => ({
+    p50: percentile(r.frames, 50),
+    p95: percentile(r.frames, 95),
+    max: Math.max(...r.frames),
+    longest: r.longTasks.length ? Math.max(...r.longTasks) : 0,
+  }));
+  const of = (key: keyof (typeof perRun)[number]) => median(perRun.map((r) => r[key]));
   return {
-    p50: percentile(frames, 50),
-    p95: percentile(frames, 95),
-    max: Math.max(...frames),
+    p50: of('p50'),
+    p95: of('p95'),
+    max: of('max'),
+    longest: of('longest'),
+    worstP95: Math.max(...perRun.map((r) => r.p95)),
+    worstLongest: Math.max(...perRun.map((r) => r.longest)),
     over25: frames.filter((f) => f > 25).length / frames.length,
-    longTasks: longTasks.length,
-    longest: longTasks.length ? Math.max(...longTasks) : 0,
-    frames: frames.length,
+    longTasks: runs.reduce((n, r) => n + r.longTasks.length, 0),
     travelled: Math.min(...runs.map((r) => r.travelled)),
   };
 }
@@ -282,9 +297,13 @@ async function main(): Promise<void> {
     console.log(`lists: not measured: ${problem}`);
     return;
   }
+  const machine = watchMachine();
+  await machine.quiet();
   const server = await serve(args.appDist);
   const browser = await launch();
   const renders: Record<10 | 1000, ListRun[]> = { 10: [], 1000: [] };
+  /** The two loads of each run, taken one after the other. */
+  const renderPairs: { small: ListRun; large: ListRun }[] = [];
   const scrolls: Record<'slow' | 'fast', { packages: ScrollRun[]; courses: ScrollRun[] }> = {
     slow: { packages: [], courses: [] },
     fast: { packages: [], courses: [] },
@@ -299,17 +318,20 @@ async function main(): Promise<void> {
   try {
     const state = await signedInState(browser, server.url);
     for (let i = 0; i < args.runs; i += 1) {
+      const pair: Partial<Record<10 | 1000, ListRun>> = {};
       for (const rows of wanted('render') ? ([10, 1000] as const) : []) {
         const { context, page } = await phonePage(browser, { storageState: state });
         try {
           await serveRows(page, rows);
-          renders[rows].push(await openLists(page, server.url));
+          pair[rows] = await openLists(page, server.url);
+          renders[rows].push(pair[rows]);
         } catch (err) {
           console.log(`  run ${i + 1}, ${rows} rows: failed: ${firstLine(err)}`);
         } finally {
           await context.close().catch(() => undefined);
         }
       }
+      if (pair[10] && pair[1000]) renderPairs.push({ small: pair[10], large: pair[1000] });
       for (const [kind, throttle] of wanted('scroll') ? ([['slow', CPU_THROTTLE], ['fast', 1]] as const) : []) {
         try {
           const run = await scrollLists(browser, server.url, state, throttle, false);
@@ -346,16 +368,18 @@ async function main(): Promise<void> {
   }
 
   console.log('');
+  console.log(machine.report());
   const ms = (x: number | undefined) => (x === undefined || Number.isNaN(x) ? 'n/a' : `${x.toFixed(1)} ms`);
   const med = (xs: number[]) => (xs.length ? median(xs) : undefined);
   for (const list of ['packages', 'courses'] as const) {
     const small = med(renders[10].map((r) => r[list]));
     const large = med(renders[1000].map((r) => r[list]));
-    const met = small !== undefined && large !== undefined ? large / small <= FIRST_RENDER_GOAL : undefined;
+    const paired = pairedRatio(renderPairs.map((p) => ({ a: p.large[list], b: p.small[list] })));
+    const met = paired !== undefined ? paired <= FIRST_RENDER_GOAL : undefined;
     console.log(
       `first render of the ${list === 'packages' ? 'package' : 'course'} list, tap to first rows (${CPU_THROTTLE}x CPU, medians of ` +
         `${renders[10].length}/${renders[1000].length}): 10 rows ${ms(small)}, 1000 rows ${ms(large)}, ` +
-        `ratio ${ratio(large, small)} (goal at most ${FIRST_RENDER_GOAL}x: ${verdict(met)})`,
+        `ratio ${ratio(paired, 1)} (median of the ${renderPairs.length} runs' own; goal at most ${FIRST_RENDER_GOAL}x: ${verdict(met)})`,
     );
   }
   for (const list of ['packages', 'courses'] as const) {
@@ -376,12 +400,13 @@ async function main(): Promise<void> {
     console.log(
       `scrolling the 1000-row ${list === 'packages' ? 'package' : 'course'} list at ${CPU_THROTTLE}x CPU ` +
         `(${slow.length} runs of ${SCROLL_FRAMES} frames, ${SCROLL_PX_PER_FRAME} px a frame, at least ${s.travelled.toFixed(0)} px scrolled): ` +
-        `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, ${(s.over25 * 100).toFixed(0)}% of frames over 25 ms; ` +
-        `long tasks ${s.longTasks} (longest ${ms(s.longest)}); ` +
+        `frame p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)}, longest task ${ms(s.longest)} (medians of the runs); ` +
+        `worst run p95 ${ms(s.worstP95)}, longest task ${ms(s.worstLongest)}; ` +
+        `${(s.over25 * 100).toFixed(0)}% of all frames over 25 ms, ${s.longTasks} long tasks in all; ` +
         `frames with a blank at the top, middle or bottom ${probed ? `${blank} of ${blanks.frames}` : 'n/a'} (in ${probed} further scrolls, probed each frame)`,
     );
     console.log(
-      `  goal p95 at most ${P95_GOAL_MS} ms, no long task over ${LONG_TASK_GOAL_MS} ms, no blank rows, the whole way scrolled: ${verdict(met)}; ` +
+      `  goal p95 at most ${P95_GOAL_MS} ms and no long task over ${LONG_TASK_GOAL_MS} ms (medians of the runs), no blank rows, the whole way scrolled: ${verdict(met)}; ` +
         `beside the same scroll at 1x: p95 ${ms(f?.p95)}, ratio ${ratio(s.p95, f?.p95)}`,
     );
   }

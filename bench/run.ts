@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { benchArgs, buildApp } from './lib/browser';
 
 const scripts = fs
   .readdirSync(__dirname)
@@ -11,9 +12,16 @@ const scripts = fs
   .filter((name) => name.endsWith('.ts') && !['run.ts', 'startupProfile.ts'].includes(name) && !name.endsWith('.d.ts'))
   .sort();
 
+// The app is built once, here, and every script measures that build.
+const args = benchArgs();
+const problem = buildApp(args);
+const passOn = process.argv.slice(2);
+if (!problem && !passOn.includes('--no-build')) passOn.push('--no-build');
+if (problem) console.log(`app: not built here, each script tries again: ${problem}`);
+
 for (const name of scripts) {
   console.log(`== ${name}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, name), ...process.argv.slice(2)], {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, name), ...passOn], {
     cwd: path.resolve(__dirname, '..'),
     stdio: 'inherit',
     timeout: 20 * 60_000,

@@ -20,6 +20,7 @@ import {
   launch,
   median,
   minimalDist,
+  pairedRatio,
   phonePage,
   ratio,
   serve,
@@ -27,6 +28,7 @@ import {
   verdict,
   type StoredState,
 } from './lib/browser';
+import { watchMachine } from './lib/machine';
 
 const LOAD_TIMEOUT_MS = 60_000;
 /** At most this many times the minimal app, for both starts and for the initial JS. */
@@ -126,10 +128,13 @@ interface Start {
   minimal: number[];
   /** The app's loads: until its navigators were in (the same as `app` without a first frame). */
   navigators: number[];
+  /** Each app load with the minimal app's load right after it. */
+  pairs: { a: number; b: number }[];
 }
 
 async function main(): Promise<void> {
-  const args = benchArgs();
+  // A cold start takes about a second: 15 pairs of them steady the medians at little cost.
+  const args = benchArgs(15);
   const appDist = args.appDist;
   const problems: Record<'app' | 'minimal', string | undefined> = {
     minimal: buildMinimal(),
@@ -149,30 +154,35 @@ async function main(): Promise<void> {
   }
 
   const starts: Start[] = [
-    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [], navigators: [] },
-    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [], navigators: [] },
+    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [], navigators: [], pairs: [] },
+    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [], navigators: [], pairs: [] },
   ];
   const servers: Partial<Record<'app' | 'minimal', RunningServer>> = {};
+  const machine = watchMachine();
   let browser: Browser | undefined;
   try {
     if (!problems.app) servers.app = await serve(appDist);
     if (!problems.minimal) servers.minimal = await serve(minimalDist);
+    await machine.quiet();
     browser = await launch();
     if (servers.app) starts[1].state = await signedInState(browser, servers.app.url);
     for (let i = 0; i < args.runs; i++) {
       for (const start of starts) {
         // Interleaved, so drift in the machine's load touches both alike.
+        const pair: Partial<Record<'app' | 'minimal', number>> = {};
         for (const name of ['app', 'minimal'] as const) {
           const server = servers[name];
           if (!server) continue;
           try {
             const ms = await coldStart(browser, server.url, name === 'app' ? start.appText : 'Hello', name === 'app' ? start.state : undefined);
             start[name].push(ms.drawn);
+            pair[name] = ms.drawn;
             if (name === 'app') start.navigators.push(ms.navigators);
           } catch (err) {
             console.log(`  run ${i + 1} ${start.name} ${name}: failed: ${firstLine(err)}`);
           }
         }
+        if (pair.app !== undefined && pair.minimal !== undefined) start.pairs.push({ a: pair.app, b: pair.minimal });
       }
     }
   } catch (err) {
@@ -183,16 +193,19 @@ async function main(): Promise<void> {
   }
 
   console.log('');
+  console.log(machine.report());
   for (const [name, problem] of Object.entries(problems)) if (problem) console.log(`${name}: not measured: ${problem}`);
   const med = (xs: number[]) => (xs.length ? median(xs) : undefined);
   const ms = (x: number | undefined) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
   for (const start of starts) {
     const a = med(start.app);
     const m = med(start.minimal);
-    const met = a !== undefined && m !== undefined ? a / m <= START_GOAL : undefined;
+    const paired = pairedRatio(start.pairs);
+    const met = paired !== undefined ? paired <= START_GOAL : undefined;
     console.log(
       `cold start, ${start.name} (${CPU_THROTTLE}x CPU, medians of ${start.app.length}/${start.minimal.length}): ` +
-        `app ${ms(a)}, minimal ${ms(m)}, ratio ${ratio(a, m)} (goal at most ${START_GOAL}x: ${verdict(met)})`,
+        `app ${ms(a)}, minimal ${ms(m)}, ratio ${ratio(paired, 1)} (median of the ${start.pairs.length} pairs' own; ` +
+        `goal at most ${START_GOAL}x: ${verdict(met)})`,
     );
     const n = med(start.navigators);
     if (n !== undefined && a !== undefined && n - a >= 1) {

@@ -192,3 +192,15 @@ export function bytes(n: number): string {
   if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(2)} MB`;
   return `${(n / 1000).toFixed(1)} kB`;
 }
+
+/**
+ * The median of the ratios of loads taken in pairs, one right after the other
+ * (the app's, then its baseline's). A slow change in the machine's speed
+ * touches both loads of a pair alike and cancels in the pair's ratio, where
+ * the ratio of the two medians keeps it whenever the medians fall in
+ * different stretches of the run.
+ */
+export function pairedRatio(pairs: { a: number; b: number }[]): number | undefined {
+  const ratios = pairs.filter((p) => p.b > 0).map((p) => p.a / p.b);
+  return ratios.length ? median(ratios) : undefined;
+}
