@@ -1,5 +1,6 @@
 // Tab `home`: toolbar, banners, industry block, notice teaser and course sections.
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { run, useAppSelector } from '@/store';
 import { Container } from '@/ui/Container';
 import { LoadingView } from '@/ui/LoadingView';
@@ -12,6 +13,7 @@ import { HomeToolbar } from './HomeToolbar';
 
 export function Home() {
   const list = useAppSelector((s) => s.home.list);
+  const focused = useIsFocused();
   // The model stores the data; the blocks show what it holds while the load runs.
   // The home page loads once; only "点击重试" loads it again, without the spinner.
   const { loading, failed, message, reload } = useLoad(() => run('home', 'getList'), 'home');
@@ -21,7 +23,7 @@ export function Home() {
       <HomeToolbar />
       {!failed ? (
         <ScrollView showsVerticalScrollIndicator={false} testID="home-scroll">
-          <HomeBanner list={list?.xiKvoBannerApis} />
+          <HomeBanner list={list?.xiKvoBannerApis} paused={!focused} />
           <HomeTableView />
           <HomeNotification list={list?.xiKvoNoticeApis} />
           <HomeSectionList list={list?.xiKvoSectionApis} />

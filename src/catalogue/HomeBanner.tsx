@@ -1,5 +1,7 @@
 // The banner carousel: a paging horizontal scroll that advances every 2000 ms
-// and loops; slides beside the current one are drawn at 0.8 opacity.
+// and loops; slides beside the current one are drawn at 0.8 opacity. It stands
+// still while the home tab is out of sight, so it costs nothing while the
+// learner scrolls another tab's list.
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -10,7 +12,7 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 export const BANNER_INTERVAL = 2000;
 const HEIGHT = (WIDTH * 9) / 16;
 
-export function HomeBanner({ list }: { list?: BannerRecord[] }) {
+export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; paused?: boolean }) {
   const banners = list ?? [];
   const count = banners.length;
   const [index, setIndex] = useState(0);
@@ -21,10 +23,10 @@ export function HomeBanner({ list }: { list?: BannerRecord[] }) {
   const later = useAfterFirstFrame();
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || paused) return undefined;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), BANNER_INTERVAL);
     return () => clearInterval(timer);
-  }, [count, restart]);
+  }, [count, restart, paused]);
 
   useEffect(() => {
     if (index >= count && count > 0) setIndex(0);

@@ -1,6 +1,8 @@
 // Home blocks fed by the stored home page: the carousel, the notice teaser and
 // the section cards, and the press rule of the course tiles.
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Home } from '@/catalogue/Home';
 import { HomeBanner, BANNER_INTERVAL } from '@/catalogue/HomeBanner';
 import { openCourseRoute } from '@/catalogue/HomeListItem';
 import { HomeNotification } from '@/catalogue/HomeNotification';
@@ -27,6 +29,45 @@ describe('HomeBanner', () => {
     expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
     // The current number stands out: larger and bold.
     expect(screen.getByText('1')).toHaveStyle({ fontWeight: 'bold', fontSize: 16 });
+  });
+
+  it('stands still while paused and waits a full interval once going again', async () => {
+    const { render } = await setUp();
+    let pause: (paused: boolean) => void = () => undefined;
+    function Host() {
+      const [paused, setPaused] = useState(false);
+      pause = setPaused;
+      return <HomeBanner list={banners} paused={paused} />;
+    }
+    render(<Host />);
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL * 1.5));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
+    act(() => pause(true));
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL * 5));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
+    act(() => pause(false));
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL - 1));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('3 / 5');
+  });
+
+  it('on the home tab, stands still while another tab or screen is in front', async () => {
+    const home = { xiKvoBannerApis: banners, xiKvoNoticeApis: [], xiKvoSectionApis: [] };
+    jest.spyOn(global, 'fetch').mockImplementation(async () => ({ text: async () => JSON.stringify({ code: 1, message: '', data: home }) }) as Response);
+    const { render, navigation } = await setUp();
+    render(<Home />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
+    navigation.isFocused.mockReturnValue(false);
+    act(() => navigation.emit('blur'));
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL * 3));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('1 / 5');
+    navigation.isFocused.mockReturnValue(true);
+    act(() => navigation.emit('focus'));
+    act(() => jest.advanceTimersByTime(BANNER_INTERVAL));
+    expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
+    jest.restoreAllMocks();
   });
 
   it.each([[[]], [undefined]])('takes no space without banners (%p)', async (list) => {
