@@ -1,7 +1,7 @@
 // One training package row: cover, dates, credit hours, price, badges, and the
 // press rules that decide where a tap on the package leads.
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -171,7 +171,19 @@ const styles = StyleSheet.create({
   price: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   priceText: { fontSize: 14, color: colors.redA, marginLeft: 3, fontWeight: 'bold' },
   badges: { flexDirection: 'row', alignItems: 'center', marginTop: 5, flexWrap: 'wrap' },
-  badge: { fontSize: 10, borderWidth: StyleSheet.hairlineWidth, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, marginRight: 6, overflow: 'hidden' },
+  // iOS draws a text's background square unless the text clips it. Elsewhere
+  // the rounded border shapes the background by itself, and in the browser a
+  // rounded clip on every badge made each scroll step's painting several times
+  // dearer.
+  badge: {
+    fontSize: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginRight: 6,
+    ...Platform.select({ ios: { overflow: 'hidden' as const }, default: {} }),
+  },
   statusBadge: { color: colors.white },
   area: { fontSize: 8, color: colors.textLight, marginTop: 4 },
 });

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '@/app/config';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colors, IOS } from '@/app/globals';
 import type { TrainPlanRecord } from '@/net/records';
 import { getRootState } from '@/store';
@@ -98,6 +98,13 @@ it.each([
   expect(screen.queryByText(banner)).toBeNull();
   fireEvent(screen.getByTestId('plan-image'), 'load');
   expect(screen.getByText(banner)).toBeTruthy();
+});
+
+it('the status badge clips its coloured ground to its rounded border on iOS only, where a text does not do it by itself', async () => {
+  await press(makePlan({ userStatus: '1' }));
+  const style = StyleSheet.flatten(screen.getByTestId('plan-badge').props.style);
+  expect(style.borderRadius).toBe(3);
+  expect(style.overflow).toBe(Platform.OS === 'ios' ? 'hidden' : undefined);
 });
 
 it('shows the price only for a priced, unbought, available package', async () => {
