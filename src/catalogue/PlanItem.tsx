@@ -1,6 +1,6 @@
 // One training package row: cover, dates, credit hours, price, badges, and the
 // press rules that decide where a tap on the package leads.
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
@@ -48,15 +48,24 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
   const user = useAppSelector((s) => s.app.user);
   // The override belongs to the record it was set on: a new load brings a new record.
   const [override, setOverride] = useState<{ of: TrainPlanRecord; status: string } | null>(null);
-  // The image that finished loading: the list reuses a row's views for other records.
-  const [loadedImage, setLoadedImage] = useState<string | null>(null);
-  const imageLoaded = loadedImage !== null && loadedImage === item.trainImage;
+  // The picture that finished loading: the list reuses a row's views for other
+  // records. Only a row whose banner waits for its picture is drawn again when
+  // it comes; every other row coming into view is drawn once.
+  const loaded = useRef<string | null>(null);
+  const [, redraw] = useState<string | null>(null);
 
   const ctx: StatusContext = { signedIn: token !== '', ios: IOS, user, reviewAccountPhone: config.reviewAccountPhone };
   const status = effectiveStatus(item, override?.of === item ? override.status : undefined, ctx);
   const unavailable = isUnavailable(item);
   const badge = statusBadge(status, unavailable);
   const banner = unavailableBanner(item);
+  const bannerWaits = unavailable && banner !== null;
+  const imageLoaded = loaded.current !== null && loaded.current === item.trainImage;
+  const onImageLoad = () => {
+    const uri = item.trainImage ?? null;
+    loaded.current = uri;
+    if (bannerWaits) redraw(uri);
+  };
 
   const press = () => {
     if (onPress) {
@@ -113,11 +122,11 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
             <Image
               source={{ uri: item.trainImage }}
               style={styles.image}
-              onLoad={() => setLoadedImage(item.trainImage ?? null)}
+              onLoad={onImageLoad}
               testID="plan-image"
             />
           ) : null}
-          {unavailable && banner && imageLoaded ? (
+          {bannerWaits && banner && imageLoaded ? (
             <View style={[styles.banner, { backgroundColor: banner.color }]}>
               <Text maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</Text>
             </View>

@@ -98,6 +98,12 @@ it.each([
   expect(screen.queryByText(banner)).toBeNull();
   fireEvent(screen.getByTestId('plan-image'), 'load');
   expect(screen.getByText(banner)).toBeTruthy();
+  // A reload finds the package, its picture long drawn, ended: the banner needs no new load.
+  change({ item: makePlan({ trainCode: 'P3', trainStatus: '0', trainImage: 'http://x/p3.png' }) });
+  fireEvent(screen.getByTestId('plan-image'), 'load');
+  expect(screen.queryByText(banner)).toBeNull();
+  change({ item: makePlan({ trainCode: 'P3', trainStatus, trainImage: 'http://x/p3.png' }) });
+  expect(screen.getByText(banner)).toBeTruthy();
 });
 
 it('the status badge clips its coloured ground to its rounded border on iOS only, where a text does not do it by itself', async () => {
