@@ -126,7 +126,7 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
               testID="plan-image"
             />
           ) : null}
-          {bannerWaits && banner && imageLoaded ? (
+          {unavailable && banner && imageLoaded ? (
             <View style={[styles.banner, { backgroundColor: banner.color }]}>
               <Text maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</Text>
             </View>

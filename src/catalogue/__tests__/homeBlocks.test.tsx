@@ -12,7 +12,10 @@ import { setUp } from './harness';
 
 describe('HomeBanner', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
   const banners = [1, 2, 3, 4, 5].map((n) => ({ bannerImage: `http://x/b${n}.png` }));
 
   it('advances every 2000 ms, loops, and draws the other slides at 0.8 opacity', async () => {
@@ -67,7 +70,6 @@ describe('HomeBanner', () => {
     act(() => navigation.emit('focus'));
     act(() => jest.advanceTimersByTime(BANNER_INTERVAL));
     expect(screen.getByTestId('banner-indicator')).toHaveTextContent('2 / 5');
-    jest.restoreAllMocks();
   });
 
   it.each([[[]], [undefined]])('takes no space without banners (%p)', async (list) => {
