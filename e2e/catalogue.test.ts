@@ -111,7 +111,12 @@ test('signed in, the package list shows each status and each press follows its r
   await page.getByTestId('system-alert').getByText('确认').click();
   assert.equal(await page.getByTestId('system-alert').count(), 0);
 
-  // Studying: the course list.
+  // Studying: the course list. The list draws only the rows near what is
+  // shown, so the first row comes back once the list is scrolled to its top.
+  await page.getByTestId('plan-list').evaluate((outer) => {
+    const all = [outer, ...Array.from(outer.querySelectorAll('*'))] as HTMLElement[];
+    all.find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')?.scrollTo(0, 0);
+  });
   await plan('P0001').scrollIntoViewIfNeeded();
   await plan('P0001').click();
   await visible('课程列表');

@@ -2,7 +2,8 @@
 // picture, name, introduction, hours, duration, a status text and a progress
 // bar. What the status and the bar say is the caller's; the row only draws it.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RowImage } from '@/ui/RowImage';
 import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 import type { CourseRecord } from '@/net/records';
@@ -38,7 +39,7 @@ export function CourseRow({ item, testPrefix, testID, status, bar, barBelow = fa
   return (
     <View style={styles.row} testID={testID}>
       <Pressable accessibilityRole="button" disabled={disabled ?? !onPress} onPress={onPress} style={styles.content}>
-        <Image source={{ uri: item.courseImage }} style={styles.image} />
+        <RowImage uri={item.courseImage} style={styles.image} />
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
             {item.courseName}

@@ -1,7 +1,7 @@
 // One training package row: cover, dates, credit hours, price, badges, and the
 // press rules that decide where a tap on the package leads.
 import { memo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -13,6 +13,7 @@ import type { TrainPlanRecord } from '@/net/records';
 import { systemAlert } from '@/platform/systemAlert';
 import { run, useAppSelector } from '@/store';
 import { AppImage, LayerBox } from '@/ui';
+import { RowImage } from '@/ui/RowImage';
 import { moneyFormat } from '@/util';
 import {
   effectiveStatus,
@@ -119,8 +120,8 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
       >
         <View style={styles.cover}>
           {item.trainImage ? (
-            <Image
-              source={{ uri: item.trainImage }}
+            <RowImage
+              uri={item.trainImage}
               style={styles.image}
               onLoad={onImageLoad}
               testID="plan-image"

@@ -1,23 +1,21 @@
-// The list engine of the list screens: FlashList, for the plain and the
-// sectioned forms of RefreshFlatList.
+// The plain and the sectioned forms of RefreshFlatList, over the list engine
+// of the platform (rowEngine.tsx).
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type SectionListProps } from 'react-native';
-import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
+import { RowEngine } from './rowEngine';
 import type { RefreshSectionProps } from './RefreshFlatList';
 import { colors } from '@/app/globals';
 import { sectionRows, type SectionRow } from './sectionRows';
 
 /*
- * The list engine is FlashList: it recycles a few screens of row views
- * instead of mounting and unmounting rows under the scroll. Measured with
- * bench/lists.ts on the browser build at a 4x slowed CPU on 1,000-row lists,
- * side by side: frame p95 16.8 ms (the display's rate), where React Native's
- * FlatList, tuned, gave 33.4 ms with one frame in ten over 25 ms. Both move
- * with the machine's load; a row coming into view costs FlashList a render
- * of its window and a measure of every drawn row.
+ * On phones the engine is FlashList: it recycles a few screens of row views
+ * instead of mounting and unmounting rows under the scroll. In the browser
+ * build it is an engine of the app's own (rowEngine.web.tsx), which measured
+ * better there than both FlashList and React Native's FlatList.
  */
 
-/** Settings of React Native's lists that FlashList has no use for. */
+/** Settings of React Native's lists that the engines have no use for. */
 const FLAT_LIST_ONLY = [
   'initialNumToRender',
   'maxToRenderPerBatch',
@@ -47,7 +45,7 @@ export function ListRows<T>({ renderItem, ...rest }: ListRowsProps<T>) {
   );
   return (
     <FrozenWhileHidden>
-      <FlashList<T> {...rest} renderItem={render} showsVerticalScrollIndicator={false} overrideProps={scrollView} />
+      <RowEngine<T> {...rest} renderItem={render} showsVerticalScrollIndicator={false} overrideProps={scrollView} />
     </FrozenWhileHidden>
   );
 }
@@ -101,7 +99,7 @@ export function SectionRows<T, S>(props: RefreshSectionProps<T, S> & { refreshCo
   );
   return (
     <FrozenWhileHidden>
-      <FlashList<SectionRow<T, S>>
+      <RowEngine<SectionRow<T, S>>
         {...(engineProps(rest) as Omit<FlashListProps<SectionRow<T, S>>, 'data' | 'renderItem'>)}
         data={rows}
         keyExtractor={rowKey}
@@ -126,8 +124,8 @@ function Suspender({ frozen, children }: { frozen: boolean; children: ReactNode 
 
 /**
  * Holds the list as it was while it has no size. A screen covered by another
- * is laid out with no size in the browser; FlashList, asked to fill a window
- * of no height, would draw every row of a long list at once. Held, it keeps
+ * is laid out with no size in the browser; a list asked to fill a window of
+ * no height could draw every row of a long list at once. Held, it keeps
  * its rows and its scroll place and goes on once the screen shows again.
  */
 export function FrozenWhileHidden({ children }: { children: ReactNode }) {

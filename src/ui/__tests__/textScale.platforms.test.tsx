@@ -63,8 +63,9 @@ it('every text of the home tab and the tab bar has a cap', async () => {
   await waitFor(() => expect(screen.getByText('通知一')).toBeTruthy(), { timeout: 15000 });
   expect(screen.getByText('我的培训')).toBeTruthy();
 
+  // The home tab's blocks come in over a few frames.
+  await waitFor(() => expect(hosts('Text').length).toBeGreaterThan(10), { timeout: 15000 });
   const texts = hosts('Text');
-  expect(texts.length).toBeGreaterThan(10);
   const capped = (t: Host) => {
     const cap = t.props.maxFontSizeMultiplier;
     return cap !== undefined && cap >= 1 && cap <= fontScaleCap(fontSize(t));

@@ -1,0 +1,118 @@
+// A long package list in a real browser: the training tab answered with 300
+// packages of differing row heights, scrolled to its end and back. Only the
+// rows near the visible part are in the page, in the list's order, one under
+// the other with no gap and no overlap, and the middle of the list is never
+// blank.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import { openAgreed, openApp, signIn, type AppSession } from './harness';
+
+const ROWS = 300;
+const PHONE = '13800000001';
+
+let s: AppSession;
+let page: Page;
+before(async () => {
+  s = await openApp();
+  page = s.page;
+  await page.route('**/kvo/api/kvo/getUserTraining?*', async (route: Route) => {
+    const real = await route.fetch();
+    const body = (await real.json()) as { code: number; data: Record<string, unknown>[] };
+    const first = Array.isArray(body.data) ? body.data[0] : undefined;
+    if (body.code !== 1 || !first) return route.fulfill({ response: real, json: body });
+    // Names of one and of two lines, some packages for one area only: rows of several heights.
+    const data = Array.from({ length: ROWS }, (_, i) => ({
+      ...first,
+      trainCode: `L${i}`,
+      trainName: i % 3 === 0 ? `第${i}号 ${String(first.trainName)}（含公需科目与专业科目的全部课程）` : `第${i}号培训`,
+      trainIsOffice: i % 4 === 0 ? '1' : '0',
+      officeName: '市辖',
+    }));
+    return route.fulfill({ response: real, json: { ...body, data } });
+  });
+  await openAgreed(s);
+  await signIn(page, PHONE, 'tab-train');
+  await page.getByTestId('tab-train').click();
+  await page.getByTestId('plan-L0').waitFor();
+});
+after(() => s.close());
+
+interface Look {
+  indexes: number[];
+  /** Consecutive rows where the next does not start where the one above ends (to the pixel). */
+  misplaced: string[];
+  /** Points of the visible part with no row under them. */
+  blank: number[];
+  scrollTop: number;
+  atEnd: boolean;
+}
+
+/** Scrolls the list to `y` and reads the rows once those under the visible part are drawn. */
+async function scrollAndLook(y: number): Promise<Look> {
+  await page.evaluate((to) => {
+    const outer = document.querySelector<HTMLElement>('[data-testid="plan-list"]')!;
+    const scroller = [outer, ...Array.from(outer.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')!;
+    scroller.scrollTop = to;
+  }, y);
+  const look = () =>
+    page.evaluate(() => {
+      const outer = document.querySelector<HTMLElement>('[data-testid="plan-list"]')!;
+      const scroller = [outer, ...Array.from(outer.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')!;
+      const rows = Array.from(scroller.querySelectorAll<HTMLElement>('[data-testid^="plan-L"]'));
+      const indexes = rows.map((r) => Number(r.dataset.testid!.slice('plan-L'.length)));
+      const misplaced: string[] = [];
+      for (let i = 1; i < rows.length; i += 1) {
+        // A row's box ends at its bottom margin: the cell holding it.
+        const above = rows[i - 1].parentElement!.getBoundingClientRect();
+        const below = rows[i].parentElement!.getBoundingClientRect();
+        if (Math.abs(below.top - above.bottom) > 1) misplaced.push(`${indexes[i - 1]}→${indexes[i]}: ${above.bottom.toFixed(1)} / ${below.top.toFixed(1)}`);
+      }
+      const box = scroller.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const blank: number[] = [];
+      // Rows are 8 px apart: a point and one 30 px lower, at the top, middle and bottom.
+      for (const at of [box.top + 10, box.top + box.height / 2, box.bottom - 45]) {
+        const hits = [at, at + 30].filter((py) => document.elementFromPoint(x, py)?.closest('[data-testid^="plan-L"]'));
+        if (hits.length === 0) blank.push(Math.round(at - box.top));
+      }
+      return { indexes, misplaced, blank, scrollTop: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+    });
+  // The rows come in a task after the scroll event, a frame or two later.
+  const deadline = Date.now() + 3000;
+  let seen = await look();
+  while ((seen.blank.length > 0 || seen.misplaced.length > 0) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    seen = await look();
+  }
+  return seen;
+}
+
+test('a 300-row list scrolled to its end and back draws only the rows near the visible part, in order and in place', async () => {
+  const first = await scrollAndLook(0);
+  assert.equal(first.indexes[0], 0);
+  assert.ok(first.indexes.length < 20, `rows drawn at the top: ${first.indexes.length}`);
+
+  let y = 0;
+  let last = first;
+  let most = 0;
+  for (let step = 0; step < 400 && !last.atEnd; step += 1) {
+    y += 700;
+    last = await scrollAndLook(y);
+    assert.deepEqual(last.blank, [], `a blank at ${y} px`);
+    assert.deepEqual(last.misplaced, [], `rows out of place at ${y} px`);
+    assert.deepEqual(last.indexes, [...last.indexes].sort((a, b) => a - b), `rows out of order at ${y} px`);
+    most = Math.max(most, last.indexes.length);
+  }
+  assert.ok(last.atEnd, 'the end of the list was reached');
+  assert.equal(last.indexes[last.indexes.length - 1], ROWS - 1);
+  assert.ok(most < 20, `at most ${most} rows were in the page at once`);
+  await page.getByText(`第${ROWS - 1}号培训`, { exact: true }).waitFor({ state: 'visible' });
+
+  // Straight back to the top, as a tap on the status bar would.
+  const top = await scrollAndLook(0);
+  assert.equal(top.indexes[0], 0);
+  assert.deepEqual(top.blank, []);
+  assert.deepEqual(top.misplaced, []);
+  await page.getByText('第1号培训', { exact: true }).waitFor({ state: 'visible' });
+});
