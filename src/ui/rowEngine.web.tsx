@@ -175,10 +175,19 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
             if (heights.set(key, size)) changed = true;
           }
           if (!changed) return;
-          // The sizes come before the page is painted: the box takes the
-          // list's height and the rows their places at once, as the next
-          // drawing will give them, so no row shows out of place for a frame.
-          if (box.current) box.current.style.height = `${heights.start(heights.count)}px`;
+          // The sizes come before the page is painted: the rows take their
+          // places at once, as the next drawing will give them, so no row
+          // shows out of place for a frame. Moving a row leaves its size as
+          // it is; the box's new height waits for the next frame, since a
+          // size changed in here that the watch sees would be one it cannot
+          // report in this frame, and the browser reports that as an error.
+          const height = `${heights.start(heights.count)}px`;
+          if (box.current && box.current.style.height !== height) {
+            const node = box.current;
+            requestAnimationFrame(() => {
+              node.style.height = `${heights.start(heights.count)}px`;
+            });
+          }
           const { first } = rangeRef.current;
           const tops = placed.current;
           if (!tops || tops.some((top, i) => Math.abs(heights.start(first + i) - top) >= 0.5)) {
