@@ -48,9 +48,9 @@ interface Look {
   atEnd: boolean;
 }
 
-/** Scrolls the list to `y` and reads the rows once those under the visible part are drawn. */
-async function scrollAndLook(y: number): Promise<Look> {
-  await page.evaluate((to) => {
+/** Scrolls the list to `y` (or leaves it where it is) and reads the rows once those under the visible part are drawn. */
+async function scrollAndLook(y: number | null): Promise<Look> {
+  if (y !== null) await page.evaluate((to) => {
     const outer = document.querySelector<HTMLElement>('[data-testid="plan-list"]')!;
     const scroller = [outer, ...Array.from(outer.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')!;
     scroller.scrollTop = to;
@@ -115,4 +115,30 @@ test('a 300-row list scrolled to its end and back draws only the rows near the v
   assert.deepEqual(top.blank, []);
   assert.deepEqual(top.misplaced, []);
   await page.getByText('第1号培训', { exact: true }).waitFor({ state: 'visible' });
+});
+
+test('the list is hidden while a package covers it and comes back where it was left', async () => {
+  // The home tab, out of sight under the training tab, is not drawn at all.
+  assert.equal(await page.getByTestId('home-scroll').isVisible(), false);
+  const middle = await scrollAndLook(9000);
+  assert.deepEqual(middle.blank, []);
+  const shown = await page.evaluate(() => {
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="plan-L"]'));
+    const top = document.querySelector<HTMLElement>('[data-testid="plan-list"]')!.getBoundingClientRect().top;
+    return rows.find((r) => r.getBoundingClientRect().top >= top)!.dataset.testid!;
+  });
+  await page.getByTestId(shown).getByRole('button').first().click();
+  await page.getByTestId('toolbar-back').last().waitFor();
+  // Once the package's screen is in, the list beneath it is not drawn.
+  await page.waitForFunction(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="plan-list"]');
+    return !list || list.getClientRects().length === 0;
+  });
+  await page.getByTestId('toolbar-back').last().click();
+  await page.getByTestId(shown).waitFor({ state: 'visible' });
+  const back = await scrollAndLook(null);
+  assert.equal(back.scrollTop, middle.scrollTop);
+  assert.deepEqual(back.blank, []);
+  assert.deepEqual(back.misplaced, []);
+  assert.ok(back.indexes.includes(Number(shown.slice('plan-L'.length))));
 });

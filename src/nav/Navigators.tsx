@@ -8,11 +8,14 @@ import { screenBoundary } from '@/app/ErrorBoundary';
 import { Home } from '@/catalogue/Home';
 import { CustomTabBar } from './CustomTabBar';
 import { carryOutHeldTap } from './heldNavigation';
+import { hideCoveredScreens } from './hideCoveredScreens';
 import { ScreenLayer } from './ScreenLayer';
 import { mainRoutes, mainScreens, noSwipeBack, rootRoutes, rootScreens, tabRoutes, tabScreens } from './routeTable';
 import type { MainStackParamList, RootStackParamList, TabParamList, TabScreenProps } from './types';
 
 type AnyScreen = ComponentType<object>;
+
+hideCoveredScreens();
 
 /** The home tab; a tap made on the first frame before it was drawn is carried out from here. */
 function HomeTab({ navigation }: TabScreenProps<'home'>) {

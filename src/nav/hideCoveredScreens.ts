@@ -1,0 +1,2 @@
+// Phones: react-native-screens detaches the screens a navigator covers by itself.
+export function hideCoveredScreens(): void {}
