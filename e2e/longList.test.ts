@@ -13,9 +13,14 @@ const PHONE = '13800000001';
 
 let s: AppSession;
 let page: Page;
+/** What the app reported to the server as crashes. */
+const reports: string[] = [];
 before(async () => {
   s = await openApp();
   page = s.page;
+  page.on('request', (request) => {
+    if (request.url().includes('/addException')) reports.push(request.postData() ?? '');
+  });
   await page.route('**/kvo/api/kvo/getUserTraining?*', async (route: Route) => {
     const real = await route.fetch();
     const body = (await real.json()) as { code: number; data: Record<string, unknown>[] };
@@ -115,6 +120,8 @@ test('a 300-row list scrolled to its end and back draws only the rows near the v
   assert.deepEqual(top.blank, []);
   assert.deepEqual(top.misplaced, []);
   await page.getByText('第1号培训', { exact: true }).waitFor({ state: 'visible' });
+  // Rows of new heights coming and going are nothing to report.
+  assert.equal(reports.length, 0, `crash reports: ${reports.length}, the first ${reports[0]}`);
 });
 
 test('the list is hidden while a package covers it and comes back where it was left', async () => {

@@ -16,7 +16,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -121,8 +120,6 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
   const rangeRef = useRef(range);
   rangeRef.current = range;
   const box = useRef<HTMLDivElement>(null);
-  /** Where the rows' box starts inside the scrolled content. */
-  const boxTop = useRef(0);
   /** Where the drawn rows were placed (none while in the flow), to tell when a new height moves them. */
   const placed = useRef<number[] | null>(null);
   const [, redraw] = useState(0);
@@ -134,7 +131,9 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
     const height = node.clientHeight;
     // A screen covered by another has no size: the rows stay as they are.
     if (height === 0) return;
-    const top = node.scrollTop - boxTop.current;
+    // Where the rows' box starts inside the scrolled content: below the header.
+    const rowsTop = box.current ? box.current.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop : 0;
+    const top = node.scrollTop - rowsTop;
     const next = nextRange(heights, rangeRef.current, top, top + height, NEAR_PX, FAR_PX);
     if (next !== rangeRef.current) {
       rangeRef.current = next;
@@ -163,11 +162,6 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
       : new ResizeObserver((entries) => {
           let changed = false;
           for (const entry of entries) {
-            if (entry.target === box.current) {
-              const node = scrollNode(scroll.current);
-              if (node) boxTop.current = entry.target.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
-              continue;
-            }
             const key = cells.current.get(entry.target as HTMLElement)?.key;
             // A row of no width is hidden (its screen is covered), not empty.
             if (key === undefined || entry.contentRect.width === 0) continue;
@@ -175,19 +169,13 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
             if (heights.set(key, size)) changed = true;
           }
           if (!changed) return;
-          // The sizes come before the page is painted: the rows take their
-          // places at once, as the next drawing will give them, so no row
-          // shows out of place for a frame. Moving a row leaves its size as
-          // it is; the box's new height waits for the next frame, since a
-          // size changed in here that the watch sees would be one it cannot
-          // report in this frame, and the browser reports that as an error.
-          const height = `${heights.start(heights.count)}px`;
-          if (box.current && box.current.style.height !== height) {
-            const node = box.current;
-            requestAnimationFrame(() => {
-              node.style.height = `${heights.start(heights.count)}px`;
-            });
-          }
+          // The sizes come before the page is painted: the box takes the
+          // list's height and the rows their places at once, as the next
+          // drawing will give them, so no row shows out of place for a frame.
+          // (The box itself is not watched: a watched size changed in here
+          // could not be reported in this frame, and the browser would say
+          // so with an error.)
+          if (box.current) box.current.style.height = `${heights.start(heights.count)}px`;
           const { first } = rangeRef.current;
           const tops = placed.current;
           if (!tops || tops.some((top, i) => Math.abs(heights.start(first + i) - top) >= 0.5)) {
@@ -197,13 +185,6 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
           update();
         }),
   );
-  useLayoutEffect(() => {
-    const node = box.current;
-    if (!watch || !node) return undefined;
-    watch.observe(node);
-    return () => watch.unobserve(node);
-  }, [watch]);
-
   const register = useCallback(
     (key: string, index: number, node: HTMLElement | null, was: HTMLElement | null) => {
       if (was) {
