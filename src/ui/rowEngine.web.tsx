@@ -113,6 +113,20 @@ function scrollNode(scroll: ScrollView | null): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+/** Where the rows' box starts inside the scrolled content: below the list's header. */
+function rowsTop(box: HTMLElement | null, scroller: HTMLElement): number {
+  let top = 0;
+  for (let node: Element | null = box; node && node !== scroller; node = (node as HTMLElement).offsetParent) {
+    if (!(node instanceof HTMLElement)) break;
+    top += node.offsetTop;
+    // The scroller is not an offset parent of the box: measure against its box instead.
+    if (node.offsetParent && !scroller.contains(node.offsetParent)) {
+      return box ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
+    }
+  }
+  return top;
+}
+
 function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsProps<T>) {
   const [heights] = useState(() => new RowHeights(FALLBACK_ROW_PX));
   heights.setKeys(keys);
@@ -131,9 +145,7 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
     const height = node.clientHeight;
     // A screen covered by another has no size: the rows stay as they are.
     if (height === 0) return;
-    // Where the rows' box starts inside the scrolled content: below the header.
-    const rowsTop = box.current ? box.current.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop : 0;
-    const top = node.scrollTop - rowsTop;
+    const top = node.scrollTop - rowsTop(box.current, node);
     const next = nextRange(heights, rangeRef.current, top, top + height, NEAR_PX, FAR_PX);
     if (next !== rangeRef.current) {
       rangeRef.current = next;
