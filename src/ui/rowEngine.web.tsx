@@ -30,9 +30,9 @@ import type { FlashListProps } from '@shopify/flash-list';
 import { nextRange, RowHeights, type RowRange } from './rowWindow';
 
 /** Rows are added once the scroll comes this near the edge of the drawn rows… */
-export const NEAR_PX = 150;
+const NEAR_PX = 150;
 /** …and then drawn this far beyond the visible part, on both sides. */
-export const FAR_PX = 400;
+const FAR_PX = 400;
 /** Rows drawn before the scroll view has a size: about one phone screen. */
 export const FIRST_ROWS = 8;
 /** The height taken for a row before any row was measured. */
@@ -115,14 +115,12 @@ function scrollNode(scroll: ScrollView | null): HTMLElement | null {
 
 /** Where the rows' box starts inside the scrolled content: below the list's header. */
 function rowsTop(box: HTMLElement | null, scroller: HTMLElement): number {
+  if (!box) return 0;
   let top = 0;
-  for (let node: Element | null = box; node && node !== scroller; node = (node as HTMLElement).offsetParent) {
-    if (!(node instanceof HTMLElement)) break;
+  for (let node: HTMLElement | null = box; node !== scroller; node = node.offsetParent as HTMLElement | null) {
+    // The scroller is not among the box's offset parents: measure the two boxes instead.
+    if (!node || !scroller.contains(node)) return box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     top += node.offsetTop;
-    // The scroller is not an offset parent of the box: measure against its box instead.
-    if (node.offsetParent && !scroller.contains(node.offsetParent)) {
-      return box ? box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop : 0;
-    }
   }
   return top;
 }

@@ -5,7 +5,7 @@ import type { ErrorHandlerFacility, FatalHandler } from './types';
  * carry: it comes as an error event with no error in it, and the page goes on
  * as before. It is no failure of the app's.
  */
-export function isBrowserNotice(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+function isBrowserNotice(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
   return event.error == null && /^ResizeObserver loop/.test(event.message ?? '');
 }
 
