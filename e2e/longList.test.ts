@@ -11,6 +11,12 @@ import { openAgreed, openApp, signIn, type AppSession } from './harness';
 const ROWS = 300;
 const PHONE = '13800000001';
 
+/**
+ * Rows in the page at most: the visible part and some 2,400 px of rows on
+ * either side, in rows of at least 140 px (300 rows would be the whole list).
+ */
+const MOST_ROWS = 50;
+
 let s: AppSession;
 let page: Page;
 /** What the app reported to the server as crashes. */
@@ -96,7 +102,7 @@ async function scrollAndLook(y: number | null): Promise<Look> {
 test('a 300-row list scrolled to its end and back draws only the rows near the visible part, in order and in place', async () => {
   const first = await scrollAndLook(0);
   assert.equal(first.indexes[0], 0);
-  assert.ok(first.indexes.length < 20, `rows drawn at the top: ${first.indexes.length}`);
+  assert.ok(first.indexes.length < MOST_ROWS, `rows drawn at the top: ${first.indexes.length}`);
 
   let y = 0;
   let last = first;
@@ -111,7 +117,7 @@ test('a 300-row list scrolled to its end and back draws only the rows near the v
   }
   assert.ok(last.atEnd, 'the end of the list was reached');
   assert.equal(last.indexes[last.indexes.length - 1], ROWS - 1);
-  assert.ok(most < 20, `at most ${most} rows were in the page at once`);
+  assert.ok(most < MOST_ROWS, `at most ${most} rows were in the page at once`);
   await page.getByText(`第${ROWS - 1}号培训`, { exact: true }).waitFor({ state: 'visible' });
 
   // Straight back to the top, as a tap on the status bar would.

@@ -2,9 +2,9 @@
 // picture, name, introduction, hours, duration, a status text and a progress
 // bar. What the status and the bar say is the caller's; the row only draws it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { RowImage } from '@/ui/RowImage';
-import { Text } from '@/ui/Text';
+import { RowBox, RowButton, RowText } from '@/ui/rowParts';
 import { colors } from '@/app/globals';
 import type { CourseRecord } from '@/net/records';
 import { timeformat } from '@/util';
@@ -37,42 +37,39 @@ export const COURSE_ROW_HEIGHT = 112;
 
 export function CourseRow({ item, testPrefix, testID, status, bar, barBelow = false, onPress, disabled, children }: CourseRowProps) {
   return (
-    <View style={styles.row} testID={testID}>
-      <Pressable accessibilityRole="button" disabled={disabled ?? !onPress} onPress={onPress} style={styles.content}>
+    <RowBox style={styles.row} testID={testID}>
+      <RowButton disabled={disabled ?? !onPress} onPress={onPress} style={styles.content}>
         <RowImage uri={item.courseImage} style={styles.image} />
-        <View style={styles.text}>
-          <Text style={styles.name} numberOfLines={1}>
+        <RowBox style={styles.text}>
+          <RowText style={styles.name} numberOfLines={1}>
             {item.courseName}
-          </Text>
-          <Text style={styles.intro} numberOfLines={2}>
+          </RowText>
+          <RowText style={styles.intro} numberOfLines={2}>
             {item.courseIntroduce}
-          </Text>
-          <View style={styles.bottom}>
-            <Text style={styles.meta}>{`课时：${item.courseHour ?? ''}`}</Text>
-            <Text style={styles.meta}>{`时长：${timeformat(item.courseDuration)}`}</Text>
+          </RowText>
+          <RowBox style={styles.bottom}>
+            <RowText style={styles.meta}>{`课时：${item.courseHour ?? ''}`}</RowText>
+            <RowText style={styles.meta}>{`时长：${timeformat(item.courseDuration)}`}</RowText>
             {status ? (
-              <Text maxFontSizeMultiplier={1.5} style={[styles.status, { color: status.color }]} testID={`${testPrefix}-status`}>
+              <RowText maxFontSizeMultiplier={1.5} style={[styles.status, { color: status.color }]} testID={`${testPrefix}-status`}>
                 {status.text}
-              </Text>
+              </RowText>
             ) : null}
-          </View>
-        </View>
-      </Pressable>
+          </RowBox>
+        </RowBox>
+      </RowButton>
       {bar ? (
-        <View style={barBelow ? styles.barBelow : styles.barEdge} pointerEvents="none" testID={`${testPrefix}-progress`}>
-          <View
-            testID={`${testPrefix}-bar`}
-            style={[styles.bar, { width: `${parseFloat(bar.percent)}%`, backgroundColor: bar.color }]}
-          />
+        <RowBox style={barBelow ? styles.barBelow : styles.barEdge} pointerEvents="none" testID={`${testPrefix}-progress`}>
+          <RowBox testID={`${testPrefix}-bar`} style={[styles.bar, { width: `${parseFloat(bar.percent)}%`, backgroundColor: bar.color }]} />
           {bar.showPercent ? (
-            <Text maxFontSizeMultiplier={1.5} style={barBelow ? styles.percentBelow : styles.percent} testID={`${testPrefix}-percent`}>
+            <RowText maxFontSizeMultiplier={1.5} style={barBelow ? styles.percentBelow : styles.percent} testID={`${testPrefix}-percent`}>
               {bar.percent}
-            </Text>
+            </RowText>
           ) : null}
-        </View>
+        </RowBox>
       ) : null}
       {children}
-    </View>
+    </RowBox>
   );
 }
 

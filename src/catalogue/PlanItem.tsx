@@ -1,8 +1,7 @@
 // One training package row: cover, dates, credit hours, price, badges, and the
 // press rules that decide where a tap on the package leads.
 import { memo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
+import { Platform, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { config } from '@/app/config';
@@ -14,6 +13,7 @@ import { systemAlert } from '@/platform/systemAlert';
 import { run, useAppSelector } from '@/store';
 import { AppImage, LayerBox } from '@/ui';
 import { RowImage } from '@/ui/RowImage';
+import { RowBox, RowButton, RowText } from '@/ui/rowParts';
 import { moneyFormat } from '@/util';
 import {
   effectiveStatus,
@@ -111,14 +111,9 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
   const showPrice = item.trainType === '0' && status === '8' && !unavailable;
 
   return (
-    <View style={styles.row} testID={`plan-${item.trainCode}`}>
-      <Pressable
-        accessibilityRole="button"
-        disabled={unavailable}
-        onPress={press}
-        style={({ pressed }) => [styles.content, pressed && styles.pressed]}
-      >
-        <View style={styles.cover}>
+    <RowBox style={styles.row} testID={`plan-${item.trainCode}`}>
+      <RowButton disabled={unavailable} onPress={press} style={styles.content} fades>
+        <RowBox style={styles.cover}>
           {item.trainImage ? (
             <RowImage
               uri={item.trainImage}
@@ -128,39 +123,39 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
             />
           ) : null}
           {unavailable && banner && imageLoaded ? (
-            <View style={[styles.banner, { backgroundColor: banner.color }]}>
-              <Text maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</Text>
-            </View>
+            <RowBox style={[styles.banner, { backgroundColor: banner.color }]}>
+              <RowText maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</RowText>
+            </RowBox>
           ) : null}
-        </View>
-        <View style={styles.text}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        </RowBox>
+        <RowBox style={styles.text}>
+          <RowText style={styles.name} numberOfLines={2}>
             {item.trainName}
-          </Text>
-          <Text style={styles.line}>{`开始日期: ${item.trainStartTime ?? ''}`}</Text>
-          <Text style={styles.line}>{`截止日期: ${item.trainEndTime ?? ''}`}</Text>
-          {showProgress ? <Text style={styles.line}>{`学时进度: ${item.finishHour ?? ''}/${item.trainHour ?? ''}`}</Text> : null}
+          </RowText>
+          <RowText style={styles.line}>{`开始日期: ${item.trainStartTime ?? ''}`}</RowText>
+          <RowText style={styles.line}>{`截止日期: ${item.trainEndTime ?? ''}`}</RowText>
+          {showProgress ? <RowText style={styles.line}>{`学时进度: ${item.finishHour ?? ''}/${item.trainHour ?? ''}`}</RowText> : null}
           {showPrice ? (
-            <View style={styles.price} testID="plan-price">
+            <RowBox style={styles.price} testID="plan-price">
               <AppImage name="icon_rmb" width={10} height={14} />
-              <Text style={styles.priceText}>{moneyFormat(item.trainPrice)}</Text>
-            </View>
+              <RowText style={styles.priceText}>{moneyFormat(item.trainPrice)}</RowText>
+            </RowBox>
           ) : null}
-          <View style={styles.badges}>
-            <Text maxFontSizeMultiplier={1.5} style={[styles.badge, { borderColor: unavailable ? colors.textLight : colors.blueA, color: unavailable ? colors.textLight : colors.blueA }]}>
+          <RowBox style={styles.badges}>
+            <RowText maxFontSizeMultiplier={1.5} style={[styles.badge, { borderColor: unavailable ? colors.textLight : colors.blueA, color: unavailable ? colors.textLight : colors.blueA }]}>
               {`学时:${item.requireHour ?? ''}`}
-            </Text>
+            </RowText>
             {badge ? (
-              <Text maxFontSizeMultiplier={1.5} testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }, badge.textColor ? { color: badge.textColor } : null]}>
+              <RowText maxFontSizeMultiplier={1.5} testID="plan-badge" style={[styles.badge, styles.statusBadge, { backgroundColor: badge.color, borderColor: badge.color }, badge.textColor ? { color: badge.textColor } : null]}>
                 {badge.text}
-              </Text>
+              </RowText>
             ) : null}
-          </View>
-          {item.trainIsOffice === '1' ? <Text style={styles.area}>{`· ${item.officeName ?? ''}区域专属`}</Text> : null}
-        </View>
-      </Pressable>
+          </RowBox>
+          {item.trainIsOffice === '1' ? <RowText style={styles.area}>{`· ${item.officeName ?? ''}区域专属`}</RowText> : null}
+        </RowBox>
+      </RowButton>
       <LayerBox isShow={unavailable} backgroundColor="rgba(255,255,255,0.45)" testID="plan-lock" />
-    </View>
+    </RowBox>
   );
 }
 
@@ -170,7 +165,6 @@ export const PlanItem = memo(PlanItemView);
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white, marginBottom: 8 },
   content: { flexDirection: 'row', padding: 12 },
-  pressed: { opacity: 0.85 },
   cover: { width: 160, height: 100, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.background },
   image: { width: 160, height: 100 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, alignItems: 'center', justifyContent: 'center' },

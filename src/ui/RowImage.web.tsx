@@ -4,16 +4,17 @@
 // out again; a list drawing its rows as they scroll in would pay that for
 // every row.
 import type { CSSProperties } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RowBox } from './rowParts';
 import type { RowImageProps } from './RowImage';
 
 export type { RowImageProps } from './RowImage';
 
 export function RowImage({ uri, style, onLoad, testID }: RowImageProps) {
   return (
-    <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
+    <RowBox style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
       {uri ? <img src={uri} alt="" draggable={false} decoding="async" onLoad={onLoad} style={cover} /> : null}
-    </View>
+    </RowBox>
   );
 }
 

@@ -29,10 +29,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { FlashListProps } from '@shopify/flash-list';
 import { nextRange, RowHeights, type RowRange } from './rowWindow';
 
+// Each time rows are added the browser lays out and paints them in one
+// frame, and on a slow phone that frame is late whatever its size: a batch
+// of two rows costs it nearly what a batch of ten does. So rows come in few,
+// large batches, well ahead of the scroll.
 /** Rows are added once the scroll comes this near the edge of the drawn rows… */
-const NEAR_PX = 150;
+const NEAR_PX = 600;
 /** …and then drawn this far beyond the visible part, on both sides. */
-const FAR_PX = 400;
+const FAR_PX = 2400;
 /** Rows drawn before the scroll view has a size: about one phone screen. */
 export const FIRST_ROWS = 8;
 /** The height taken for a row before any row was measured. */
