@@ -7,9 +7,14 @@ const transformIgnore =
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const common = {
-  // jest-expo turns tsconfig.json's paths into mappings; "qrcode" is mapped there
-  // only for its types, so the package itself is named here.
-  moduleNameMapper: { ...alias, '^qrcode$': '<rootDir>/node_modules/qrcode' },
+  // jest-expo turns tsconfig.json's paths into mappings; "qrcode" and
+  // "react-native-web" are mapped there only for their types, so the packages
+  // themselves are named here.
+  moduleNameMapper: {
+    ...alias,
+    '^qrcode$': '<rootDir>/node_modules/qrcode',
+    '^react-native-web$': '<rootDir>/node_modules/react-native-web',
+  },
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],

@@ -1,6 +1,9 @@
 // Which rows of a long list the browser build draws: the rows under the
 // scroll view and a margin around it. Heights of rows already drawn are
-// known; the others are taken at the average of the known ones.
+// known; the others are taken at the height most of the known ones have.
+// A list's rows are mostly of one height, with a few others (chapter
+// headers): an average would fit none of them, and every row drawn at it
+// would have to move once measured.
 
 /** The rows drawn: indexes `first` up to, not including, `end`. */
 export interface RowRange {
@@ -11,7 +14,8 @@ export interface RowRange {
 /** Row heights by row key, and where each row starts. */
 export class RowHeights {
   private readonly known = new Map<string, number>();
-  private sum = 0;
+  /** How many known rows have each height, to the half pixel. */
+  private readonly tally = new Map<number, number>();
   private keys: readonly string[] = [];
   private starts: number[] = [0];
   private stale = true;
@@ -38,15 +42,31 @@ export class RowHeights {
   set(key: string, height: number): boolean {
     const before = this.known.get(key);
     if (before !== undefined && Math.abs(before - height) < 0.5) return false;
-    this.sum += height - (before ?? 0);
+    if (before !== undefined) this.recount(before, -1);
+    this.recount(height, 1);
     this.known.set(key, height);
     this.stale = true;
     return true;
   }
 
-  /** The height taken for rows not drawn yet. */
+  private recount(height: number, by: number): void {
+    const bucket = Math.round(height * 2) / 2;
+    const rows = (this.tally.get(bucket) ?? 0) + by;
+    if (rows > 0) this.tally.set(bucket, rows);
+    else this.tally.delete(bucket);
+  }
+
+  /** The height taken for rows not drawn yet: the commonest known one (the taller of a tie). */
   estimate(): number {
-    return this.known.size > 0 ? this.sum / this.known.size : this.fallback;
+    let best = this.fallback;
+    let most = 0;
+    for (const [height, rows] of this.tally) {
+      if (rows > most || (rows === most && height > best)) {
+        best = height;
+        most = rows;
+      }
+    }
+    return best;
   }
 
   private offsets(): number[] {

@@ -11,15 +11,21 @@ function measured(n = 100, px = 100): RowHeights {
 }
 
 describe('RowHeights', () => {
-  it('places measured rows by their heights and the others at the average of the measured', () => {
+  it('places measured rows by their heights and the others at the commonest measured height', () => {
     const h = new RowHeights(80);
-    h.setKeys(keys(5));
-    expect(h.start(5)).toBe(400); // nothing measured: the fallback
-    expect(h.set('K0', 100)).toBe(true);
-    expect(h.set('K1', 200)).toBe(true);
-    expect(h.set('K1', 200.2)).toBe(false); // the same height, to the pixel
-    expect([0, 1, 2, 3, 4, 5].map((i) => h.start(i))).toEqual([0, 100, 300, 450, 600, 750]);
-    expect(h.measured).toBe(2);
+    h.setKeys(keys(6));
+    expect(h.start(6)).toBe(480); // nothing measured: the fallback
+    // A chapter header and two course rows.
+    expect(h.set('K0', 40)).toBe(true);
+    expect(h.set('K1', 120)).toBe(true);
+    expect(h.set('K1', 120.2)).toBe(false); // the same height, to the pixel
+    expect(h.start(6)).toBe(40 + 120 * 5); // a tie: the taller
+    expect(h.set('K2', 120)).toBe(true);
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => h.start(i))).toEqual([0, 40, 160, 280, 400, 520, 640]);
+    expect(h.measured).toBe(3);
+    // A row that grows leaves its old height: now 40, 120 and 200, a tie again.
+    expect(h.set('K2', 200)).toBe(true);
+    expect(h.start(6)).toBe(40 + 120 + 200 + 200 * 3);
   });
 
   it('finds the row at a height, holds the ends, and keeps heights by key across a new list', () => {
