@@ -30,9 +30,9 @@ import type { FlashListProps } from '@shopify/flash-list';
 import { nextRange, RowHeights, type RowRange } from './rowWindow';
 
 // Each time rows are added the browser lays out and paints them in one
-// frame, and on a slow phone that frame is late whatever its size: a batch
-// of two rows costs it nearly what a batch of ten does. So rows come in few,
-// large batches, well ahead of the scroll.
+// frame, and on a slow phone that frame is late whatever the batch's size:
+// even two rows take it past its time. So the late frames are as many as
+// the batches, and rows come in few, large batches, well ahead of the scroll.
 /** Rows are added once the scroll comes this near the edge of the drawn rows… */
 const NEAR_PX = 600;
 /** …and then drawn this far beyond the visible part, on both sides. */
