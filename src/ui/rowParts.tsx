@@ -5,8 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
 import { Text } from './Text';
 
-export type { RowBoxProps, RowButtonProps, RowTextProps } from './rowPartProps';
-
 export function RowBox(props: RowBoxProps) {
   return <View {...props} />;
 }

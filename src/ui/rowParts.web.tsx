@@ -7,8 +7,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, unstable_createElement as element } from 'react-native-web';
 import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
 
-export { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
-
 export function RowBox({ style, testID, pointerEvents, 'aria-disabled': disabled, children }: RowBoxProps) {
   return element('div', { style: [styles.view$raw, style], testID, pointerEvents, 'aria-disabled': disabled, children });
 }
