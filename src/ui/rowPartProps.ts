@@ -9,7 +9,6 @@ export interface RowBoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'none' | 'box-none' | 'box-only' | 'auto';
-  'aria-disabled'?: boolean;
   children?: ReactNode;
 }
 

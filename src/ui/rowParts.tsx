@@ -9,8 +9,8 @@ export function RowBox(props: RowBoxProps) {
   return <View {...props} />;
 }
 
-export function RowText({ numberOfLines, ...props }: RowTextProps) {
-  return <Text {...props} numberOfLines={numberOfLines} ellipsizeMode={numberOfLines ? 'tail' : undefined} />;
+export function RowText(props: RowTextProps) {
+  return <Text {...props} />;
 }
 
 export function RowButton({ style, fades, onPress, disabled, children }: RowButtonProps) {

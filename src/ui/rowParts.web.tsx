@@ -3,12 +3,11 @@
 // pressable for the web each run half a dozen hooks (layout watch, touch
 // responder, locale, merged refs) that a row never uses, and a list drawing
 // its rows as they scroll in pays for them in every part of every row.
-import type { ReactNode } from 'react';
 import { StyleSheet, unstable_createElement as element } from 'react-native-web';
 import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
 
-export function RowBox({ style, testID, pointerEvents, 'aria-disabled': disabled, children }: RowBoxProps) {
-  return element('div', { style: [styles.view$raw, style], testID, pointerEvents, 'aria-disabled': disabled, children });
+export function RowBox({ style, testID, pointerEvents, children }: RowBoxProps) {
+  return element('div', { style: [styles.view$raw, style], testID, pointerEvents, children });
 }
 
 export function RowText({ style, testID, numberOfLines, children }: RowTextProps) {
@@ -16,7 +15,7 @@ export function RowText({ style, testID, numberOfLines, children }: RowTextProps
   return element('div', {
     style: [lines > 1 && { WebkitLineClamp: lines }, styles.text$raw, lines === 1 && styles.oneLine, lines > 1 && styles.lines, style],
     testID,
-    children: children as ReactNode,
+    children,
   });
 }
 
