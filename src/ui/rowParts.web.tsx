@@ -1,40 +1,43 @@
 // A long list's row parts in the browser build: plain elements with React
-// Native's styles, each made in one call. React Native's own view, text and
-// pressable for the web each run half a dozen hooks (layout watch, touch
-// responder, locale, merged refs) that a row never uses, and a list drawing
-// its rows as they scroll in pays for them in every part of every row.
-import { StyleSheet, unstable_createElement as element } from 'react-native-web';
+// Native's styles. React Native's own view, text and pressable for the web
+// each run half a dozen hooks (layout watch, touch responder, locale, merged
+// refs) that a row never uses, and work out their classes from their props
+// on every drawing; a list drawing its rows as they scroll in pays for both
+// in every part of every row. Here a part's classes are worked out once for
+// each style it is drawn with, and the element is made straight from them.
+import { createElement, type CSSProperties } from 'react';
+import { StyleSheet } from 'react-native-web';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
 
-export function RowBox({ style, testID, pointerEvents, children }: RowBoxProps) {
-  return element('div', { style: [styles.view$raw, style], testID, pointerEvents, children });
-}
+type Resolved = readonly [className: string | undefined, style: CSSProperties | undefined];
+type AnyStyle = StyleProp<ViewStyle | TextStyle>;
 
-export function RowText({ style, testID, numberOfLines, children }: RowTextProps) {
-  const lines = numberOfLines ?? 0;
-  return element('div', {
-    style: [lines > 1 && { WebkitLineClamp: lines }, styles.text$raw, lines === 1 && styles.oneLine, lines > 1 && styles.lines, style],
-    testID,
-    children,
-  });
-}
+// React Native's own resolver for the web: classes for the styles made with
+// StyleSheet.create, an inline style for the others.
+const resolveStyles = StyleSheet as unknown as (styles: unknown[], options: { writingDirection: 'ltr' }) => [string | undefined, CSSProperties | undefined];
 
-export function RowButton({ style, fades, onPress, disabled, children }: RowButtonProps) {
-  return element('button', {
-    role: 'button',
-    style: [styles.view$raw, styles.button, style],
-    dataSet: fades ? { rowFades: '' } : undefined,
-    'aria-disabled': disabled,
-    onClick: disabled ? undefined : onPress,
-    children,
-  });
-}
-
-// The pressed look of a fading button, as a rule of the page.
-if (typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `[data-row-fades]:active { opacity: ${PRESSED_OPACITY}; }`;
-  document.head.appendChild(rule);
+/**
+ * A part's classes and inline style for `style` after the part's own
+ * `base` styles. The answer for a style object is kept with it: a style,
+ * like any prop, is not changed once made, and those of StyleSheet.create
+ * come again in every row. A list of styles is made anew at each drawing,
+ * so it is worked out each time.
+ */
+function resolver(base: readonly unknown[]) {
+  const kept = new WeakMap<object, Resolved>();
+  let none: Resolved | undefined;
+  return (style: AnyStyle): Resolved => {
+    if (style == null || style === false) return (none ??= resolveStyles([...base], { writingDirection: 'ltr' }));
+    const once = typeof style === 'object' && !Array.isArray(style);
+    if (once) {
+      const known = kept.get(style);
+      if (known) return known;
+    }
+    const resolved = resolveStyles([...base, style], { writingDirection: 'ltr' });
+    if (once) kept.set(style, resolved);
+    return resolved;
+  };
 }
 
 // The resets are React Native's own for its view and text in the browser,
@@ -78,4 +81,67 @@ const styles = StyleSheet.create({
   button: { cursor: 'pointer', touchAction: 'manipulation' },
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
   lines: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
+  // React Native's pointer-event styles for the web.
+  auto: { pointerEvents: 'auto' },
+  'box-none': { pointerEvents: 'box-none' },
+  'box-only': { pointerEvents: 'box-only' },
+  none: { pointerEvents: 'none' },
 } as Record<string, object>);
+
+const box = resolver([styles.view$raw]);
+const boxWith = {
+  auto: resolver([styles.view$raw, styles.auto]),
+  'box-none': resolver([styles.view$raw, styles['box-none']]),
+  'box-only': resolver([styles.view$raw, styles['box-only']]),
+  none: resolver([styles.view$raw, styles.none]),
+};
+const text = resolver([styles.text$raw]);
+const oneLine = resolver([styles.text$raw, styles.oneLine]);
+const lines = resolver([styles.text$raw, styles.lines]);
+const button = resolver([styles.view$raw, styles.button]);
+
+/** The line count of a clamped text is its own inline style, kept for each count. */
+const clamped = new WeakMap<Resolved, Map<number, Resolved>>();
+function clamp(resolved: Resolved, count: number): Resolved {
+  let byCount = clamped.get(resolved);
+  if (!byCount) clamped.set(resolved, (byCount = new Map()));
+  let known = byCount.get(count);
+  if (!known) byCount.set(count, (known = [resolved[0], { WebkitLineClamp: count, ...resolved[1] }]));
+  return known;
+}
+
+export function RowBox({ style, testID, pointerEvents, children }: RowBoxProps) {
+  const [className, inline] = (pointerEvents ? boxWith[pointerEvents] : box)(style);
+  return createElement('div', { className, style: inline, 'data-testid': testID }, children);
+}
+
+export function RowText({ style, testID, numberOfLines, children }: RowTextProps) {
+  const count = numberOfLines ?? 0;
+  const resolved = count === 1 ? oneLine(style) : count > 1 ? clamp(lines(style), count) : text(style);
+  return createElement('div', { className: resolved[0], style: resolved[1], 'data-testid': testID }, children);
+}
+
+export function RowButton({ style, fades, onPress, disabled, children }: RowButtonProps) {
+  const [className, inline] = button(style);
+  return createElement(
+    'button',
+    {
+      role: 'button',
+      type: 'button',
+      className,
+      style: inline,
+      'data-row-fades': fades ? '' : undefined,
+      'aria-disabled': disabled ? true : undefined,
+      disabled: disabled ? true : undefined,
+      onClick: disabled ? undefined : onPress,
+    },
+    children,
+  );
+}
+
+// The pressed look of a fading button, as a rule of the page.
+if (typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = `[data-row-fades]:active { opacity: ${PRESSED_OPACITY}; }`;
+  document.head.appendChild(rule);
+}

@@ -5,6 +5,7 @@
 // and the list's own rules meet.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { StyleSheet } from 'react-native-web';
 import { RowBox, RowButton, RowText } from '@/ui/rowParts.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -68,5 +69,27 @@ describe('row parts in the browser build', () => {
     expect(style('two').textOverflow).toBe('ellipsis');
     expect(style('all').whiteSpace).toBe('pre-wrap');
     expect(style('all').textOverflow).not.toBe('ellipsis');
+  });
+
+  it('draws each part with the style it is given at each drawing, kept or made while drawing', () => {
+    const looks = StyleSheet.create({ wide: { width: 160 }, narrow: { width: 112 } });
+    const row = (look: object, color: string, veil: boolean) => (
+      <RowBox testID="cover" style={look}>
+        <RowText testID="badge" style={[looks.narrow, { color }]}>未学习</RowText>
+        <RowBox testID="veil" pointerEvents={veil ? 'none' : undefined} />
+      </RowBox>
+    );
+    const style = (id: string) => getComputedStyle(host.querySelector(`[data-testid="${id}"]`)!);
+    draw(row(looks.wide, 'rgb(136, 136, 136)', true));
+    expect(style('cover').width).toBe('160px');
+    expect(style('badge').color).toBe('rgb(136, 136, 136)');
+    expect(style('veil').pointerEvents).toBe('none');
+    draw(row(looks.narrow, 'rgb(47, 124, 246)', false));
+    expect(style('cover').width).toBe('112px');
+    expect(style('badge').color).toBe('rgb(47, 124, 246)');
+    expect(style('veil').pointerEvents).not.toBe('none');
+    // The same look again, in another part, is drawn the same.
+    draw(row(looks.wide, 'rgb(136, 136, 136)', true));
+    expect(style('cover').width).toBe('160px');
   });
 });
