@@ -55,6 +55,9 @@ interface Look {
   misplaced: string[];
   /** Points of the visible part with no row under them. */
   blank: number[];
+  /** Rows whose picture does not fill its box. */
+  uncovered: number[];
+  pictures: number;
   scrollTop: number;
   atEnd: boolean;
 }
@@ -79,6 +82,13 @@ async function scrollAndLook(y: number | null): Promise<Look> {
         const below = rows[i].parentElement!.getBoundingClientRect();
         if (Math.abs(below.top - above.bottom) > 1) misplaced.push(`${indexes[i - 1]}→${indexes[i]}: ${above.bottom.toFixed(1)} / ${below.top.toFixed(1)}`);
       }
+      const pictures = rows.map((r) => r.querySelector('img')).filter((img): img is HTMLImageElement => img !== null);
+      const uncovered = pictures
+        .filter((img) => {
+          const [own, frame] = [img.getBoundingClientRect(), img.parentElement!.getBoundingClientRect()];
+          return Math.abs(own.width - frame.width) > 1 || Math.abs(own.height - frame.height) > 1 || Math.abs(own.top - frame.top) > 1 || frame.width === 0;
+        })
+        .map((img) => Number(img.closest<HTMLElement>('[data-testid^="plan-L"]')!.dataset.testid!.slice('plan-L'.length)));
       const box = scroller.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const blank: number[] = [];
@@ -87,7 +97,7 @@ async function scrollAndLook(y: number | null): Promise<Look> {
         const hits = [at, at + 30].filter((py) => document.elementFromPoint(x, py)?.closest('[data-testid^="plan-L"]'));
         if (hits.length === 0) blank.push(Math.round(at - box.top));
       }
-      return { indexes, misplaced, blank, scrollTop: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+      return { indexes, misplaced, blank, uncovered, pictures: pictures.length, scrollTop: scroller.scrollTop, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
     });
   // The rows come in a task after the scroll event, a frame or two later.
   const deadline = Date.now() + 3000;
@@ -103,6 +113,9 @@ test('a 300-row list scrolled to its end and back draws only the rows near the v
   const first = await scrollAndLook(0);
   assert.equal(first.indexes[0], 0);
   assert.ok(first.indexes.length < MOST_ROWS, `rows drawn at the top: ${first.indexes.length}`);
+  // Each row's picture fills its box.
+  assert.equal(first.pictures, first.indexes.length);
+  assert.deepEqual(first.uncovered, []);
 
   let y = 0;
   let last = first;

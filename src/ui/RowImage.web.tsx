@@ -3,7 +3,6 @@
 // measures itself once it is drawn, in a task of its own that lays the page
 // out again; a list drawing its rows as they scroll in would pay that for
 // every row.
-import type { CSSProperties } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { RowBox } from './rowParts';
 import type { RowImageProps } from './RowImage';
@@ -13,11 +12,17 @@ export type { RowImageProps } from './RowImage';
 export function RowImage({ uri, style, onLoad, testID }: RowImageProps) {
   return (
     <RowBox style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
-      {uri ? <img src={uri} alt="" draggable={false} decoding="async" onLoad={onLoad} style={cover} /> : null}
+      {uri ? <img src={uri} alt="" draggable={false} decoding="async" onLoad={onLoad} className={COVER} /> : null}
     </RowBox>
   );
 }
 
-const cover: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+// The picture covers its box, as a rule of the page shared by every row.
+const COVER = 'row-image-cover';
+if (typeof document !== 'undefined') {
+  const rule = document.createElement('style');
+  rule.textContent = `.${COVER} { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; display: block; }`;
+  document.head.appendChild(rule);
+}
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

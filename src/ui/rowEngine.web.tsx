@@ -20,7 +20,6 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type CSSProperties,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -193,7 +192,10 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
           const { first } = rangeRef.current;
           const tops = placed.current;
           if (!tops || tops.some((top, i) => Math.abs(heights.start(first + i) - top) >= 0.5)) {
-            for (const [node, { index }] of cells.current) Object.assign(node.style, placedStyle(heights.start(index)));
+            for (const [node, { index }] of cells.current) {
+              node.className = PLACED_CELL;
+              node.style.top = `${heights.start(index)}px`;
+            }
             redraw((n) => n + 1);
           }
           update();
@@ -268,7 +270,7 @@ function CellView<T>({ rowKey, index, top, item, renderItem, extraData, separato
     [rowKey, index, register],
   );
   return (
-    <div ref={ref} style={top === undefined ? flowCell : { ...cell, ...placedStyle(top) }}>
+    <div ref={ref} className={top === undefined ? FLOW_CELL : PLACED_CELL} style={top === undefined ? undefined : { top: `${top}px` }}>
       {renderItem ? renderItem({ item, index, extraData, target: 'Cell' }) : null}
       {drawSlot(separator)}
     </div>
@@ -277,12 +279,18 @@ function CellView<T>({ rowKey, index, top, item, renderItem, extraData, separato
 
 const Cell = memo(CellView) as typeof CellView;
 
-const cell: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const flowCell: CSSProperties = { ...cell, position: 'relative' };
-
-/** A row's place in the box, as drawn and as set at once when sizes come. */
-function placedStyle(top: number) {
-  return { position: 'absolute', left: '0px', right: '0px', top: `${top}px` } as const;
+// A row's box: in the flow until the rows are measured, then placed in the
+// rows' box at the height where it starts. Only that height is the row's
+// own style; the rest is a rule of the page, shared by every row.
+const FLOW_CELL = 'row-cell-flow';
+const PLACED_CELL = 'row-cell';
+if (typeof document !== 'undefined') {
+  const rules = document.createElement('style');
+  rules.textContent =
+    `.${FLOW_CELL}, .${PLACED_CELL} { display: flex; flex-direction: column; }\n` +
+    `.${FLOW_CELL} { position: relative; }\n` +
+    `.${PLACED_CELL} { position: absolute; left: 0; right: 0; }`;
+  document.head.appendChild(rules);
 }
 
 const styles = StyleSheet.create({
