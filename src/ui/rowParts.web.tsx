@@ -13,13 +13,9 @@ import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextPro
 type Resolved = readonly [className: string | undefined, style: CSSProperties | undefined];
 type AnyStyle = StyleProp<ViewStyle | TextStyle>;
 
-// React Native's own resolver for the web: classes for the styles made with
-// StyleSheet.create, an inline style for the others.
-const resolveStyles = StyleSheet as unknown as (styles: unknown[], options: { writingDirection: 'ltr' }) => [string | undefined, CSSProperties | undefined];
-
 /**
  * A part's classes and inline style for `style` after the part's own
- * `base` styles. The answer for a style object is kept with it: a style,
+ * `base` styles, by React Native's own resolver. The answer for a style object is kept with it: a style,
  * like any prop, is not changed once made, and those of StyleSheet.create
  * come again in every row. A list of styles is made anew at each drawing,
  * so it is worked out each time.
@@ -28,13 +24,13 @@ function resolver(base: readonly unknown[]) {
   const kept = new WeakMap<object, Resolved>();
   let none: Resolved | undefined;
   return (style: AnyStyle): Resolved => {
-    if (style == null || style === false) return (none ??= resolveStyles([...base], { writingDirection: 'ltr' }));
+    if (style == null || style === false) return (none ??= StyleSheet(base, { writingDirection: 'ltr' }));
     const once = typeof style === 'object' && !Array.isArray(style);
     if (once) {
       const known = kept.get(style);
       if (known) return known;
     }
-    const resolved = resolveStyles([...base, style], { writingDirection: 'ltr' });
+    const resolved = StyleSheet([...base, style], { writingDirection: 'ltr' });
     if (once) kept.set(style, resolved);
     return resolved;
   };
