@@ -4,6 +4,7 @@
 // out again; a list drawing its rows as they scroll in would pay that for
 // every row.
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { addPageRules } from './pageRules';
 import { RowBox } from './rowParts';
 import type { RowImageProps } from './RowImage';
 
@@ -19,10 +20,6 @@ export function RowImage({ uri, style, onLoad, testID }: RowImageProps) {
 
 // The picture covers its box, as a rule of the page shared by every row.
 const COVER = 'row-image-cover';
-if (typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `.${COVER} { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; display: block; }`;
-  document.head.appendChild(rule);
-}
+addPageRules(`.${COVER} { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; display: block; }`);
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

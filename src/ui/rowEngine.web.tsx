@@ -27,6 +27,7 @@ import {
 import { ScrollView, StyleSheet } from 'react-native';
 import type { FlashListProps } from '@shopify/flash-list';
 import { nextRange, RowHeights, type RowRange } from './rowWindow';
+import { addPageRules } from './pageRules';
 
 // Each time rows are added the browser lays out and paints them in one
 // frame, and on a slow phone that frame is late whatever the batch's size:
@@ -284,14 +285,11 @@ const Cell = memo(CellView) as typeof CellView;
 // own style; the rest is a rule of the page, shared by every row.
 const FLOW_CELL = 'row-cell-flow';
 const PLACED_CELL = 'row-cell';
-if (typeof document !== 'undefined') {
-  const rules = document.createElement('style');
-  rules.textContent =
-    `.${FLOW_CELL}, .${PLACED_CELL} { display: flex; flex-direction: column; }\n` +
+addPageRules(
+  `.${FLOW_CELL}, .${PLACED_CELL} { display: flex; flex-direction: column; }\n` +
     `.${FLOW_CELL} { position: relative; }\n` +
-    `.${PLACED_CELL} { position: absolute; left: 0; right: 0; }`;
-  document.head.appendChild(rules);
-}
+    `.${PLACED_CELL} { position: absolute; left: 0; right: 0; }`,
+);
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

@@ -8,6 +8,7 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native-web';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { addPageRules } from './pageRules';
 import { PRESSED_OPACITY, type RowBoxProps, type RowButtonProps, type RowTextProps } from './rowPartProps';
 
 type Resolved = readonly [className: string | undefined, style: CSSProperties | undefined];
@@ -136,8 +137,4 @@ export function RowButton({ style, fades, onPress, disabled, children }: RowButt
 }
 
 // The pressed look of a fading button, as a rule of the page.
-if (typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `[data-row-fades]:active { opacity: ${PRESSED_OPACITY}; }`;
-  document.head.appendChild(rule);
-}
+addPageRules(`[data-row-fades]:active { opacity: ${PRESSED_OPACITY}; }`);
