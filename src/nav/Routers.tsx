@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { isReadyRef, navigationRef } from '@/app/services';
-import { run, useAppSelector } from '@/store';
+import { getRootState, run, useAppSelector } from '@/store';
 import { UserAgreementModal } from '@/account/UserAgreementModal';
 import { LayerBox } from '@/ui/LayerBox';
 import { LoadingView } from '@/ui/LoadingView';
@@ -33,7 +33,7 @@ function UpdateCheck() {
 function Navigation() {
   const { value, failed, retry } = useChunk(shell);
   useEffect(() => {
-    if (value) whenIdle(value.prefetchLikelyScreens);
+    if (value) whenIdle(() => value.prefetchLikelyScreens(getRootState().app.token !== ''));
   }, [value]);
   if (!value) {
     if (!failed && startsOnHomeTab()) return <FirstFrame />;

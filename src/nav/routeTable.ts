@@ -107,8 +107,13 @@ export const tabScreens: { [R in LazyTab]: LazyEntry<TabScreenProps<R>> } = {
   mine: tab('mine', () => mine().then((s) => s.tabs.mine)),
 };
 
-/** The chunks a learner most likely opens next: the training tab and the login screen. */
-export function prefetchLikelyScreens(): void {
+/**
+ * The chunks a learner most likely opens next: the training tab, and the
+ * login screen for one who is not signed in. A signed-in learner seldom
+ * opens it, and its part is large: evaluated in an idle moment while the
+ * learner waits for a list, it would hold up that list's first rows.
+ */
+export function prefetchLikelyScreens(signedIn: boolean): void {
   tabScreens.train.prefetch();
-  rootScreens.login.prefetch();
+  if (!signedIn) rootScreens.login.prefetch();
 }
