@@ -31,6 +31,7 @@ import {
   ratio,
   serve,
   signedInState,
+  untilIdle,
   verdict,
   type StoredState,
 } from './lib/browser';
@@ -90,11 +91,15 @@ interface ListRun {
 async function openLists(page: Page, url: string): Promise<ListRun> {
   await page.goto(url);
   await page.getByTestId('tab-home').waitFor();
-  // The idle-time fetch of the likely next parts is over before the tap.
+  // The idle-time fetch of the likely next parts is over before the tap, and
+  // so is the work of drawing the home tab.
   await page.waitForLoadState('networkidle');
+  await untilIdle(page);
   await armClickTimer(page);
   await page.getByTestId('tab-train').click();
   const packages = await msSinceClickUntil(page, PLAN_ROWS, 3);
+  // The package list's rows beyond its first ones are drawn before the tap.
+  await untilIdle(page);
   await armClickTimer(page);
   await page.locator(PLAN_ROWS).first().getByRole('button').first().click();
   const courses = await msSinceClickUntil(page, COURSE_ROWS, 3);

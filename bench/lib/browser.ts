@@ -140,6 +140,25 @@ export async function signedInState(browser: Browser, url: string): Promise<Stor
 }
 
 /**
+ * Waits until the page has nothing left to do: an idle moment with no frame
+ * due (the browser then offers a whole 50 ms), or `timeout` ms at the latest.
+ * A step's follow-up work (a list drawing the rows beyond its first ones)
+ * would otherwise be counted against the next step timed.
+ */
+export async function untilIdle(page: Page, timeout = 5_000): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      new Promise<void>((done) => {
+        const until = performance.now() + ms;
+        const wait = () =>
+          requestIdleCallback((deadline) => (deadline.timeRemaining() >= 45 || performance.now() > until ? done() : wait()));
+        wait();
+      }),
+    timeout,
+  );
+}
+
+/**
  * Arms a timer in the page that starts at the next click, then waits (polling
  * each frame) until `selector` matches at least `count` elements; gives the ms.
  */
