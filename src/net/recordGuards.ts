@@ -106,7 +106,10 @@ function record<T>(fields: { [K in keyof T]?: Field }): Guard<T> {
     if (!isObject(value)) return null;
     const out: Record<string, unknown> = { ...value };
     for (const name of names) {
-      const checked = (fields[name] as Field)(value[name]);
+      const given = value[name];
+      const checked = (fields[name] as Field)(given);
+      // Most fields arrive as they should: the copy already holds them.
+      if (checked === given && given !== undefined) continue;
       if (checked === undefined) delete out[name];
       else out[name] = checked;
     }
