@@ -16,10 +16,10 @@ type AnyStyle = StyleProp<ViewStyle | TextStyle>;
 
 /**
  * A part's classes and inline style for `style` after the part's own
- * `base` styles, by React Native's own resolver. The answer for a style object is kept with it: a style,
- * like any prop, is not changed once made, and those of StyleSheet.create
- * come again in every row. A list of styles is made anew at each drawing,
- * so it is worked out each time.
+ * `base` styles, by React Native's own resolver. The answer for a style
+ * object is kept with it: a style, like any prop, is not changed once made,
+ * and those of StyleSheet.create come again in every row. A list of styles
+ * is made anew at each drawing, so it is worked out each time.
  */
 function resolver(base: readonly unknown[]) {
   const kept = new WeakMap<object, Resolved>();
