@@ -1,11 +1,12 @@
 // Injected faults for the next requests to one path: a delay, an HTML page,
-// an HTTP 500, or an answer code that ends the sign-in; or the path "down" for
+// an HTTP 500, an answer code that ends the sign-in, or a plain refusal (code 0
+// with a message, as the server's own checks answer); or the path "down" for
 // a while: its connections are cut without an answer, as an unreachable server's.
 import type { MiddlewareHandler } from 'hono';
 import { type AppEnv, type ServerContext, reply } from './context';
 import type { Fault, FaultKind } from './types';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['non-json', 'http500', 'code130', 'code300', 'down'];
+export const FAULT_KINDS: readonly FaultKind[] = ['non-json', 'http500', 'code130', 'code300', 'down', 'refused'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,6 +41,8 @@ export function faults(ctx: ServerContext): MiddlewareHandler<AppEnv> {
         return reply(c, { code: 130, message: '登录已失效，请重新登录', data: null });
       case 'code300':
         return reply(c, { code: 300, message: '您的账号已在其他设备登录', data: null });
+      case 'refused':
+        return reply(c, { code: 0, message: '请求被拒绝', data: null });
     }
   };
 }

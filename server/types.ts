@@ -170,7 +170,7 @@ export interface ProgressReport {
   receivedAt: number;
 }
 
-export type FaultKind = 'non-json' | 'http500' | 'code130' | 'code300' | 'down';
+export type FaultKind = 'non-json' | 'http500' | 'code130' | 'code300' | 'down' | 'refused';
 
 export interface Fault {
   path: string;

@@ -2,7 +2,7 @@
 // progress, and where a tap leads. The row draws its record; a progress answer
 // of the study screen is laid over that record until a new record arrives for
 // the row (a reload, another learner).
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
@@ -13,7 +13,7 @@ import type { CourseRecord, ProgressFields } from '@/net/records';
 import { AppImage } from '@/ui/images';
 import { LayerBox } from '@/ui/LayerBox';
 import { CourseRow } from './CourseRow';
-import { barColor, courseStatus, isLocked, progressPercent, showsBar } from './courseProgress';
+import { barColor, courseStatus, isLocked, nextArrival, progressPercent, showsBar, withProgress, type RowProgress } from './courseProgress';
 
 export interface CourseItemProps {
   item: CourseRecord;
@@ -24,6 +24,8 @@ export interface CourseItemProps {
   trainCode?: string;
   /** Whether a locked row wears the "不可试看" veil; the favourites page shows its rows bare. Default true. */
   lockVeil?: boolean;
+  /** Progress the list heard for this row's record (a resend accepted after the study screen had gone). */
+  progress?: RowProgress;
 }
 
 type Local = ProgressFields;
@@ -37,17 +39,24 @@ const take = (r: Local): Local => ({
   examStatus: r.examStatus,
 });
 
-function CourseItemView({ item, bought, signedIn, trainCode = '', lockVeil = true }: CourseItemProps) {
+function CourseItemView({ item, bought, signedIn, trainCode = '', lockVeil = true, progress }: CourseItemProps) {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   // The answer belongs to the record it was given for: a new record replaces it.
-  const [answer, setAnswer] = useState<{ of: CourseRecord; fields: Local } | null>(null);
-  const local = answer?.of === item ? answer.fields : take(item);
+  const [answer, setAnswer] = useState<{ of: CourseRecord; progress: RowProgress } | null>(null);
+  const own = answer?.of === item ? answer.progress : undefined;
+  const latest = own && (!progress || own.serial > progress.serial) ? own : progress;
+  const local = latest ? withProgress(take(item), latest.fields) : take(item);
   const locked = isLocked(bought, item.courseTrySee);
   const percent = progressPercent(local, item.courseDuration);
   const pressable = signedIn ? !locked : item.courseTrySee === '1';
 
-  const onCallback = (progress: StudyResult) => {
-    if (progress.courseCode === item.courseCode) setAnswer({ of: item, fields: take(progress) });
+  const shown = useRef(local);
+  shown.current = local;
+  const onCallback = (data: StudyResult) => {
+    // Fields the answer does not hold keep what the row shows.
+    if (data.courseCode === item.courseCode) {
+      setAnswer({ of: item, progress: { fields: withProgress(shown.current, data), serial: nextArrival() } });
+    }
   };
 
   const press = () => {

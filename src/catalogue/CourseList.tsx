@@ -1,13 +1,14 @@
 // The chaptered course list of one package, shared by the public and the
 // signed-in screens: a sectioned list of chapter headers and course rows.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import type { Answer, ChapterRecord, CourseRecord } from '@/net/records';
-import { progressOutbox, useCourseProgress, withCourseProgress } from '@/study/course/studyOutbox';
+import { progressOutbox, useCourseProgress } from '@/study/course/studyOutbox';
 import { Container, CustomToolbar, keyByCode, LoadingView, RefreshFlatList } from '@/ui';
 import { asList, useLoad } from '@/ui/useLoad';
 import { CourseItem } from './CourseItem';
 import { CourseItemHeader, type ChapterGroup } from './CourseItemHeader';
+import { nextArrival, withProgress, type RowProgress } from './courseProgress';
 
 type Section = ChapterGroup & { data: CourseRecord[]; key: string };
 
@@ -52,15 +53,34 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
     if (trainCode) await progressOutbox.beforeCourseList(trainCode);
     return fetchChapters();
   }, [fetchChapters, trainCode]);
-  const { loading, failed, message, data, retry, reload, setData } = useLoad(fetchAfterReports, loadKey, { enabled, pick: pickSections });
+  // Where the server shows less than it accepted before (a late report landed), that goes again.
+  const checkCredit = useCallback(
+    (loaded: Section[]) => {
+      if (trainCode && signedInList) progressOutbox.checkCourses(trainCode, loaded.flatMap((section) => section.data));
+    },
+    [trainCode, signedInList],
+  );
+  const { loading, failed, message, data, retry, reload } = useLoad(fetchAfterReports, loadKey, { enabled, pick: pickSections, onSuccess: checkCredit });
   const sections = data ?? [];
+  // Progress accepted for a course of this list, laid over its row while these records are shown;
+  // the records themselves stay as loaded (the percentage text follows them).
+  const [heard, setHeard] = useState<{ of: Section[] | null; rows: Record<string, RowProgress> }>({ of: null, rows: {} });
+  const rows = heard.of === data ? heard.rows : {};
   // The public list (no package code) sends no reports and takes none.
-  useCourseProgress(trainCode ?? '', (progress) => setData((current) => withCourseProgress(current, progress)));
+  useCourseProgress(trainCode ?? '', (progress) =>
+    setHeard((current) => {
+      const record = data?.flatMap((section) => section.data).find((c) => c.courseCode === progress.courseCode);
+      if (!data || !record) return current;
+      const mine = current.of === data ? current.rows : {};
+      const base = mine[progress.courseCode]?.fields ?? record;
+      return { of: data, rows: { ...mine, [progress.courseCode]: { fields: withProgress(base, progress), serial: nextArrival() } } };
+    }),
+  );
   const renderItem = useCallback(
     ({ item, section }: SectionListRenderItemInfo<CourseRecord, Section>) => (
-      <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} />
+      <CourseItem item={item} bought={section.bought} signedIn={signedIn} trainCode={trainCode} progress={rows[item.courseCode]} />
     ),
-    [signedIn, trainCode],
+    [signedIn, trainCode, rows],
   );
 
   let body;
@@ -75,6 +95,7 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
         keyExtractor={byCourseCode}
         renderSectionHeader={renderHeader}
         renderItem={renderItem}
+        extraData={rows}
         ItemSeparatorComponent={Gap}
         SectionSeparatorComponent={Gap}
         testID="course-list"

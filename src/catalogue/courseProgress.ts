@@ -1,5 +1,6 @@
 // What a course row shows of its study state: locking, status text, percentage and bar.
 import { colors } from '@/app/globals';
+import type { ProgressFields } from '@/net/records';
 
 export interface RowState {
   studyTime?: number;
@@ -45,3 +46,22 @@ export function barColor(s: RowState): string {
   if (s.recordStatus === '2') return colors.greenA;
   return colors.yellowA;
 }
+
+/** A row's progress fields with those a progress answer holds laid over (absent ones stay). */
+export function withProgress<F extends ProgressFields>(base: F, data: ProgressFields): F {
+  const next = { ...base };
+  for (const f of PROGRESS_FIELDS) if (data[f] !== undefined) Object.assign(next, { [f]: data[f] });
+  return next;
+}
+
+const PROGRESS_FIELDS = ['studyTime', 'recordTiming', 'recordStatus', 'recordResult', 'courseCollect', 'examStatus'] as const;
+
+/** A progress answer laid over a row, with its place in the order of arrival. */
+export interface RowProgress {
+  fields: ProgressFields;
+  serial: number;
+}
+
+let arrivals = 0;
+/** Numbers the progress answers as they arrive: of two for a row, the later one is shown. */
+export const nextArrival = (): number => (arrivals += 1);

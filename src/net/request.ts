@@ -17,6 +17,8 @@ export interface RequestOptions extends Omit<RequestInit, 'body' | 'headers' | '
   headers?: Record<string, string>;
   /** Milliseconds; 10000 when not given. */
   timeout?: number;
+  /** Receives an answer that came after the time-out (JSON envelopes only); the caller has had the fallback. */
+  onLateAnswer?: (answer: Answer<unknown>) => void;
 }
 
 export const DEFAULT_TIMEOUT = 10000;
@@ -78,16 +80,33 @@ export function setForcedSignOut(action: () => void): void {
 
 /** Whether the sign-out dialog is up: later 130/300 answers add no second dialog. */
 let signOutShown = false;
+const signOutWatchers = new Set<(shown: boolean) => void>();
+
+function setSignOutShown(shown: boolean): void {
+  signOutShown = shown;
+  signOutWatchers.forEach((w) => w(shown));
+}
+
+/** Whether the forced sign-out dialog is up (a player holds still under it). */
+export function isSignOutShown(): boolean {
+  return signOutShown;
+}
+
+/** Calls `listener` whenever the forced sign-out dialog comes up or goes; returns the remover. */
+export function watchSignOutDialog(listener: (shown: boolean) => void): () => void {
+  signOutWatchers.add(listener);
+  return () => signOutWatchers.delete(listener);
+}
 
 function forcedSignOut(message: unknown): void {
   // Nobody to sign out: an answer for a signed-out user (or one that arrives
   // after the tap) asks nothing of the user.
   if (getToken() === '' || signOutShown || !alertRef.current) return;
-  signOutShown = true;
+  setSignOutShown(true);
   showAlert({
     message: typeof message === 'string' ? message : '',
     onPress: () => {
-      signOutShown = false;
+      setSignOutShown(false);
       forcedSignOutAction?.();
       navigate('login');
       hideAlert();
@@ -97,7 +116,17 @@ function forcedSignOut(message: unknown): void {
 
 /** For tests: forgets a dialog left open by an earlier test. */
 export function resetForcedSignOut(): void {
-  signOutShown = false;
+  setSignOutShown(false);
+}
+
+function lateAnswer(text: string, listener: (answer: Answer<unknown>) => void): void {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) listener(parsed as Answer<unknown>);
 }
 
 export function request<T = unknown>(
@@ -105,7 +134,7 @@ export function request<T = unknown>(
   params?: Params | null,
   options: RequestOptions = {},
 ): Promise<Answer<T>> {
-  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, ...rest } = options;
+  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, onLateAnswer, ...rest } = options;
   const merged: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': isForm(body) ? 'multipart/form-data' : 'application/json',
@@ -134,8 +163,11 @@ export function request<T = unknown>(
       .then((response) => response.text())
       .then(
         (text) => {
-          // A late answer lost the race and is dropped whatever it holds.
-          if (!finish()) return;
+          // A late answer lost the race: only a caller that asked for it hears of it.
+          if (!finish()) {
+            if (onLateAnswer) lateAnswer(text, onLateAnswer);
+            return;
+          }
           let parsed: Answer<T>;
           try {
             parsed = JSON.parse(text) as Answer<T>;

@@ -86,7 +86,7 @@ export function run<M extends ModelName, O extends Operation<M>>(
 export function createAppStore(): { store: AppStore; persistor: Persistor } {
   persistor?.stop();
   store = buildStore();
-  setStoreRef(store as unknown as { getState(): RootState });
+  setStoreRef(store as unknown as { getState(): RootState; subscribe(listener: () => void): () => void });
   persistor = persistStore(store, registered);
   setForcedSignOut(() => {
     void run('app', 'onLogout', { userCode: getUser()?.userCode });

@@ -9,6 +9,7 @@ export interface AppState {
 
 interface StoreLike {
   getState(): { app: AppState };
+  subscribe?(listener: () => void): () => void;
 }
 
 let current: StoreLike | null = null;
@@ -28,4 +29,25 @@ export function getToken(): string {
 
 export function getUser(): UserRecord | null {
   return current ? selectUserState(current.getState()).user : null;
+}
+
+/** The signed-in learner's code, "" while nobody is signed in. */
+export function signedInUser(): string {
+  return getToken() ? (getUser()?.userCode ?? '') : '';
+}
+
+/**
+ * Calls `listener` with the signed-in learner's code ("" for nobody) whenever
+ * it changes, after a sign-in here or in another tab and after a sign-out.
+ */
+export function watchSignedInUser(listener: (userCode: string) => void): () => void {
+  const store = current;
+  if (!store?.subscribe) return () => undefined;
+  let last = signedInUser();
+  return store.subscribe(() => {
+    const next = signedInUser();
+    if (next === last) return;
+    last = next;
+    listener(next);
+  });
 }

@@ -2,12 +2,16 @@
 // visit live in studyMachine.ts; this screen feeds it the player's events and
 // the server's answers and carries out the commands it returns. Leaving the app
 // (background, a closed or reloaded tab) makes the closing decision without
-// closing the visit, which goes on when the app is back.
+// closing the visit, which goes on when the app is back. The visit belongs to
+// the learner who opened it: when another learner is signed in under it (in
+// another tab) or nobody is (a sign-out), it closes and leaves.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
+import { navigate } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
+import { isSignOutShown, watchSignOutDialog } from '@/net/request';
 import { useAppSelector } from '@/store';
 import { Container, CustomToolbar, LayerBox, LoadingView } from '@/ui';
 import { timeformat } from '@/util';
@@ -25,6 +29,7 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
   const params = route.params;
   const { item } = params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
+  const signedIn = useAppSelector((s) => (s.app.token ? (s.app.user?.userCode ?? '') : ''));
   const window = useWindowDimensions();
   const notes = useRef<NotesHandle>(null);
   const player = useRef<ControlsPlayerHandle>(null);
@@ -65,6 +70,21 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
       }),
     [session],
   );
+
+  // The player holds still under the forced sign-out dialog.
+  useEffect(() => {
+    if (isSignOutShown()) dispatch({ type: 'hold', on: true });
+    return watchSignOutDialog((on) => dispatch({ type: 'hold', on }));
+  }, [dispatch]);
+
+  // Another learner, or nobody, under this visit: its closing report keeps its own learner.
+  const owner = session.state.config.userCode;
+  useEffect(() => {
+    if (owner === '' || signedIn === owner || session.state.closed) return;
+    dispatch({ type: 'close' });
+    if (signedIn === '') navigate('login');
+    else navigation.popToTop();
+  }, [dispatch, navigation, owner, session, signedIn]);
 
   const close = useCallback(() => dispatch({ type: 'close' }), [dispatch]);
   const progress = useCallback((position: number) => dispatch({ type: 'tick', position }), [dispatch]);

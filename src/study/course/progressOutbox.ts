@@ -1,10 +1,16 @@
 // Progress reports the server has not accepted yet: per learner and course the
 // newest one waits here, persisted under its own storage key, until a send of it
-// (or of a newer one) is accepted. Report values are absolute, so sending one
-// again never counts a second twice; what must never happen is an older report
-// landing after a newer one, so sends of one course go one at a time, and a
-// report that timed out (it may still reach the server late) is followed by the
-// newest report of that course once more.
+// (or of a newer one) is accepted or finally refused. Report values are
+// absolute, so sending one again never counts a second twice; what must never
+// happen is an older report landing after a newer one, so sends of one course
+// go one at a time, a report that timed out (it may still reach the server
+// late) is followed by the newest report of that course once more, and the
+// highest study seconds the server accepted are remembered: whenever the
+// server shows less for the course (a late report landed), they go again.
+//
+// Several tabs of the browser build share the storage: every write reads the
+// stored copy first and keeps the newer of each course's entries, and what
+// another tab writes is merged in here the same way.
 import type { CourseRateRecord } from '@/net/api/study';
 import type { CourseProgressRecord } from '@/net/records';
 
@@ -15,27 +21,58 @@ export const REPEAT_AFTER_TIMEOUT_MS = 15000;
 export const BACKOFF_MS: readonly number[] = [2000, 4000, 8000, 15000, 30000];
 /** The course list waits at most this long for its package's reports. */
 export const FLUSH_WAIT_MS = 3000;
+/** Older entries are dropped at start-up: progress made since on another device is not overwritten. */
+export const MAX_AGE_MS = 30 * 24 * 3600 * 1000;
+/** Pauses before a failed storage write is tried again (the last one repeats). */
+export const WRITE_RETRY_MS: readonly number[] = [500, 1000, 2000, 5000, 10000];
 
 export interface SendResult {
   ok: boolean;
   data?: CourseProgressRecord;
   /** No answer within the request time-out: the report may still arrive. */
   timedOut?: boolean;
+  /** The server refused the report for good: it is not sent again. */
+  final?: boolean;
+}
+
+export interface OutboxStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
 }
 
 export interface OutboxDeps {
-  send(body: CourseRateRecord): Promise<SendResult>;
-  storage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
+  /**
+   * Sends one report. `late` receives the answer of a send that timed out,
+   * should it still come.
+   */
+  send(body: CourseRateRecord, late: (result: SendResult) => void): Promise<SendResult>;
+  storage: OutboxStorage;
   /** The signed-in learner's code, "" when nobody is signed in. */
   currentUser(): string;
   /** Whether the app is in the foreground (backoff resends wait for it). */
   foreground(): boolean;
+  /** Milliseconds since the epoch; Date.now when not given. */
+  now?(): number;
 }
 
 interface Entry {
   body: CourseRateRecord;
-  /** Order of creation: a larger value is a newer report. */
+  /** Order of creation (a time stamp): a larger value is a newer report. */
   at: number;
+}
+
+/** Everything the outbox knows of one learner's course of one package. */
+interface Slot {
+  /** The newest report not yet accepted. */
+  waiting?: Entry;
+  /** `at` of the newest report that the server accepted or finally refused; older ones never go again. */
+  settled: number;
+  /** The accepted report with the most study seconds. */
+  credited?: Entry;
+}
+
+interface StoredSlot extends Slot {
+  key: string;
 }
 
 interface Waiter {
@@ -43,7 +80,7 @@ interface Waiter {
   resolve(result: SendResult): void;
 }
 
-const keyOf = (b: CourseRateRecord) => `${b.userCode}|${b.trainCode}|${b.courseCode}`;
+const keyOf = (b: Pick<CourseRateRecord, 'userCode' | 'trainCode' | 'courseCode'>) => `${b.userCode}|${b.trainCode}|${b.courseCode}`;
 const same = (a: CourseRateRecord, b: CourseRateRecord) => JSON.stringify(a) === JSON.stringify(b);
 
 function isReport(value: unknown): value is CourseRateRecord {
@@ -55,29 +92,125 @@ function isReport(value: unknown): value is CourseRateRecord {
   );
 }
 
+function entryOf(value: unknown): Entry | undefined {
+  const e = value as Partial<Entry> | null;
+  if (!e || typeof e !== 'object' || !isReport(e.body) || typeof e.at !== 'number') return undefined;
+  return { body: e.body, at: e.at };
+}
+
+/** The stored slots; the form before slots (a list of waiting entries) is read too. */
+export function parseStored(text: string | null): StoredSlot[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '[]');
+  } catch {
+    return [];
+  }
+  const out: StoredSlot[] = [];
+  const list = Array.isArray(parsed) ? parsed : (parsed as { slots?: unknown } | null)?.slots;
+  if (!Array.isArray(list)) return out;
+  for (const item of list as unknown[]) {
+    if (!item || typeof item !== 'object') continue;
+    const legacy = entryOf(item);
+    if (legacy) {
+      out.push({ key: keyOf(legacy.body), waiting: legacy, settled: -1 });
+      continue;
+    }
+    const s = item as Partial<StoredSlot>;
+    if (typeof s.key !== 'string') continue;
+    const waiting = entryOf(s.waiting);
+    const credited = entryOf(s.credited);
+    if ((waiting && keyOf(waiting.body) !== s.key) || (credited && keyOf(credited.body) !== s.key)) continue;
+    out.push({ key: s.key, waiting, credited, settled: typeof s.settled === 'number' ? s.settled : -1 });
+  }
+  return out;
+}
+
+/** The two views of one course put together: the newer of each part wins. */
+export function mergeSlots(a: Slot | undefined, b: Slot): Slot {
+  if (!a) return b.waiting && b.waiting.at <= b.settled ? { ...b, waiting: undefined } : b;
+  const settled = Math.max(a.settled, b.settled);
+  const newer = (x?: Entry, y?: Entry) => (!x ? y : !y ? x : y.at > x.at ? y : x);
+  let waiting = newer(a.waiting, b.waiting);
+  if (waiting && waiting.at <= settled) waiting = undefined;
+  let credited = a.credited ?? b.credited;
+  if (a.credited && b.credited) {
+    const [x, y] = [a.credited, b.credited];
+    credited = y.body.studyTime > x.body.studyTime || (y.body.studyTime === x.body.studyTime && y.at > x.at) ? y : x;
+  }
+  return { waiting, settled, credited };
+}
+
+const newestAt = (s: Slot) => Math.max(s.settled, s.waiting?.at ?? -1, s.credited?.at ?? -1);
+
 export type ProgressOutbox = ReturnType<typeof createProgressOutbox>;
 
 export function createProgressOutbox(deps: OutboxDeps) {
-  const waiting = new Map<string, Entry>();
+  const now = () => (deps.now ? deps.now() : Date.now());
+  const slots = new Map<string, Slot>();
   /** The newest report of each course seen in this run, for the repeat after a time-out. */
   const newest = new Map<string, Entry>();
-  const acceptedAt = new Map<string, number>();
   /** `at` of the entry in flight, per course. */
   const inFlight = new Map<string, number>();
   const waiters = new Map<string, Waiter[]>();
   const repeats = new Map<string, ReturnType<typeof setTimeout>>();
+  /** `at` of the credited report already sent again after the server showed less, per course. */
+  const resent = new Map<string, number>();
   const listeners = new Set<(data: CourseProgressRecord, sent: CourseRateRecord) => void>();
   let serial = 0;
   let attempt = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let saving: Promise<void> = Promise.resolve();
+  let writeFailures = 0;
+  let writeTimer: ReturnType<typeof setTimeout> | null = null;
+  let dirty = false;
 
-  const stamp = () => Math.max(Date.now(), serial + 1);
+  const stamp = () => (serial = Math.max(now(), serial + 1));
+  const slot = (key: string): Slot => {
+    let s = slots.get(key);
+    if (!s) {
+      s = { settled: -1 };
+      slots.set(key, s);
+    }
+    return s;
+  };
+  const waitingOf = (key: string) => slots.get(key)?.waiting;
+
+  function absorb(stored: StoredSlot[]): void {
+    for (const { key, ...theirs } of stored) {
+      slots.set(key, mergeSlots(slots.get(key), theirs));
+      serial = Math.max(serial, newestAt(theirs));
+    }
+  }
+
+  /** Read, keep the newer of each entry, write: another tab's entries survive this tab's write. */
+  async function writeMerged(): Promise<void> {
+    absorb(parseStored(await deps.storage.getItem(OUTBOX_STORAGE_KEY)));
+    const list: StoredSlot[] = [];
+    for (const [key, s] of slots) list.push({ key, ...s });
+    await deps.storage.setItem(OUTBOX_STORAGE_KEY, JSON.stringify({ version: 2, slots: list }));
+  }
 
   function persist(): void {
-    saving = saving
-      .then(() => deps.storage.setItem(OUTBOX_STORAGE_KEY, JSON.stringify([...waiting.values()])))
-      .catch(() => undefined);
+    dirty = true;
+    if (writeTimer) return;
+    saving = saving.then(async () => {
+      if (!dirty) return;
+      dirty = false;
+      try {
+        await writeMerged();
+        writeFailures = 0;
+      } catch {
+        // A full or failing storage: the write is tried again until it goes through.
+        dirty = true;
+        const pause = WRITE_RETRY_MS[Math.min(writeFailures, WRITE_RETRY_MS.length - 1)];
+        writeFailures += 1;
+        writeTimer = setTimeout(() => {
+          writeTimer = null;
+          persist();
+        }, pause);
+      }
+    });
   }
 
   function settle(key: string, at: number, result: SendResult): void {
@@ -106,12 +239,59 @@ export function createProgressOutbox(deps: OutboxDeps) {
       key,
       setTimeout(() => {
         repeats.delete(key);
-        const entry = waiting.get(key) ?? newest.get(key);
+        const entry = waitingOf(key) ?? newest.get(key);
         if (!entry) return;
         if (inFlight.has(key)) scheduleRepeat(key);
         else void transmit(key, entry);
       }, REPEAT_AFTER_TIMEOUT_MS),
     );
+  }
+
+  /**
+   * The server shows `studyTime` for the course: when that is less than it
+   * accepted before, the accepted report (or a newer waiting one) goes again, once.
+   */
+  function check(key: string, studyTime: number | undefined): void {
+    const s = slots.get(key);
+    const credited = s?.credited;
+    if (!s || !credited || typeof studyTime !== 'number' || studyTime >= credited.body.studyTime) return;
+    if (resent.get(key) === credited.at) return;
+    resent.set(key, credited.at);
+    if (!s.waiting || s.waiting.body.studyTime < credited.body.studyTime) {
+      s.waiting = { body: credited.body, at: stamp() };
+      persist();
+    }
+    void kick(key);
+  }
+
+  function accepted(key: string, entry: Entry, data: CourseProgressRecord | undefined): void {
+    const s = slot(key);
+    const fresh = s.settled < entry.at;
+    s.settled = Math.max(s.settled, entry.at);
+    if (!s.credited || entry.body.studyTime >= s.credited.body.studyTime) s.credited = entry;
+    if (s.waiting && s.waiting.at <= entry.at) s.waiting = undefined;
+    persist();
+    if (fresh && data) listeners.forEach((l) => l(data, entry.body));
+    check(key, data?.studyTime);
+  }
+
+  function refused(key: string, entry: Entry): void {
+    const s = slot(key);
+    s.settled = Math.max(s.settled, entry.at);
+    if (s.waiting && s.waiting.at <= entry.at) s.waiting = undefined;
+    persist();
+  }
+
+  /** The answer of a send that had timed out came after all. */
+  function lateAnswer(key: string, entry: Entry, result: SendResult): void {
+    if (result.ok) {
+      const s = slot(key);
+      if (!s.credited || entry.body.studyTime >= s.credited.body.studyTime) s.credited = entry;
+      if (s.waiting && s.waiting.at <= entry.at) s.waiting = undefined;
+      s.settled = Math.max(s.settled, entry.at);
+      persist();
+      check(key, result.data?.studyTime);
+    }
   }
 
   async function transmit(key: string, entry: Entry): Promise<void> {
@@ -121,35 +301,28 @@ export function createProgressOutbox(deps: OutboxDeps) {
     inFlight.set(key, entry.at);
     let result: SendResult;
     try {
-      result = await deps.send(entry.body);
+      result = await deps.send(entry.body, (late) => lateAnswer(key, entry, late));
     } catch {
       result = { ok: false };
     }
     if (inFlight.get(key) === entry.at) inFlight.delete(key);
     if (result.ok) {
       attempt = 0;
-      if ((acceptedAt.get(key) ?? -1) < entry.at) {
-        acceptedAt.set(key, entry.at);
-        if (result.data) listeners.forEach((l) => l(result.data as CourseProgressRecord, entry.body));
-      }
-      const w = waiting.get(key);
-      if (w && w.at <= entry.at) {
-        waiting.delete(key);
-        persist();
-      }
+      accepted(key, entry, result.data);
+    } else if (result.final) {
+      refused(key, entry);
     }
     if (result.timedOut) scheduleRepeat(key);
     settle(key, entry.at, result);
-    const next = waiting.get(key);
+    const next = waitingOf(key);
     if (next && next.at > entry.at && !inFlight.has(key)) void transmit(key, next);
-    else if (!result.ok && next) scheduleRetry();
+    else if (!result.ok && !result.final && next) scheduleRetry();
   }
 
   /** Sends the waiting report of a course unless one of its sends is on the way. */
   function kick(key: string): Promise<void> {
-    const entry = waiting.get(key);
+    const entry = waitingOf(key);
     if (!entry || inFlight.has(key)) return Promise.resolve();
-    if ((acceptedAt.get(key) ?? -1) >= entry.at) return Promise.resolve();
     if (entry.body.userCode !== deps.currentUser()) return Promise.resolve();
     return transmit(key, entry);
   }
@@ -158,8 +331,8 @@ export function createProgressOutbox(deps: OutboxDeps) {
   function flush(trainCode?: string): Promise<void> {
     const user = deps.currentUser();
     if (!user) return Promise.resolve();
-    const keys = [...waiting.entries()]
-      .filter(([, e]) => e.body.userCode === user && (trainCode === undefined || e.body.trainCode === trainCode))
+    const keys = [...slots.entries()]
+      .filter(([, s]) => s.waiting && s.waiting.body.userCode === user && (trainCode === undefined || s.waiting.body.trainCode === trainCode))
       .map(([k]) => k);
     return Promise.all(keys.map(kick)).then(() => undefined);
   }
@@ -172,10 +345,11 @@ export function createProgressOutbox(deps: OutboxDeps) {
      */
     submit(body: CourseRateRecord): Promise<SendResult> {
       const key = keyOf(body);
-      const held = waiting.get(key);
-      const entry = held && same(held.body, body) ? held : { body, at: (serial = stamp()) };
+      const s = slot(key);
+      const held = s.waiting;
+      const entry = held && same(held.body, body) ? held : { body, at: stamp() };
       if (entry !== held) {
-        waiting.set(key, entry);
+        s.waiting = entry;
         newest.set(key, entry);
         persist();
       }
@@ -193,31 +367,58 @@ export function createProgressOutbox(deps: OutboxDeps) {
       return Promise.race([flush(trainCode), new Promise<void>((r) => setTimeout(r, FLUSH_WAIT_MS))]);
     },
 
-    /** The page or app is going away: the newest report of every course goes now, in flight or not. */
+    /** A course list of the signed-in learner arrived: where it shows less than was accepted, that goes again. */
+    checkCourses(trainCode: string, courses: readonly { courseCode: string; studyTime?: number }[]): void {
+      const user = deps.currentUser();
+      if (!user) return;
+      for (const c of courses) check(keyOf({ userCode: user, trainCode, courseCode: c.courseCode }), c.studyTime);
+    },
+
+    /**
+     * The page or app is going away: the newest report of every course goes
+     * now unless that very report is on its way already.
+     */
     sendNow(): void {
       const user = deps.currentUser();
-      for (const [key, e] of waiting) {
-        if (e.body.userCode === user && inFlight.get(key) !== e.at) void transmit(key, e);
+      for (const [key, s] of slots) {
+        const e = s.waiting;
+        if (e && e.body.userCode === user && inFlight.get(key) !== e.at) void transmit(key, e);
       }
     },
 
-    /** Reads the stored reports back in (start-up); newer ones of this run win. */
+    /** Reads the stored reports back in (start-up): newer ones of this run win, entries older than 30 days go. */
     async restore(): Promise<void> {
-      let stored: unknown;
+      let text: string | null = null;
       try {
-        stored = JSON.parse((await deps.storage.getItem(OUTBOX_STORAGE_KEY)) ?? '[]');
+        text = await deps.storage.getItem(OUTBOX_STORAGE_KEY);
       } catch {
-        stored = [];
+        text = null;
       }
-      if (!Array.isArray(stored)) return;
-      for (const item of stored as Partial<Entry>[]) {
-        if (!item || !isReport(item.body) || typeof item.at !== 'number') continue;
-        const key = keyOf(item.body);
-        const mine = waiting.get(key);
-        if ((mine && mine.at >= item.at) || (acceptedAt.get(key) ?? -1) >= item.at) continue;
-        waiting.set(key, { body: item.body, at: item.at });
-        serial = Math.max(serial, item.at);
+      const oldest = now() - MAX_AGE_MS;
+      const stored = parseStored(text);
+      absorb(stored.filter((s) => newestAt(s) >= oldest));
+      let dropped = stored.length > 0 && stored.some((s) => newestAt(s) < oldest);
+      for (const [key, s] of slots) {
+        if (s.waiting && s.waiting.at < oldest) s.waiting = undefined;
+        if (s.credited && s.credited.at < oldest) s.credited = undefined;
+        if (!s.waiting && !s.credited && s.settled < oldest) {
+          slots.delete(key);
+          dropped = true;
+        }
       }
+      // The stored copy loses the old entries too (a merge would keep them otherwise).
+      if (dropped) {
+        try {
+          await deps.storage.setItem(OUTBOX_STORAGE_KEY, JSON.stringify({ version: 2, slots: [...slots].map(([key, s]) => ({ key, ...s })) }));
+        } catch {
+          persist();
+        }
+      }
+    },
+
+    /** Another tab wrote the outbox: its entries are merged in (they are sent at the next flush). */
+    merge(text: string | null): void {
+      absorb(parseStored(text));
     },
 
     /**
@@ -235,10 +436,10 @@ export function createProgressOutbox(deps: OutboxDeps) {
 
     /** The waiting reports (for checks and tests). */
     pending(): CourseRateRecord[] {
-      return [...waiting.values()].map((e) => e.body);
+      return [...slots.values()].flatMap((s) => (s.waiting ? [s.waiting.body] : []));
     },
 
-    /** Resolves when the stored copy is written. */
+    /** Resolves when the stored copy is written (or its write failed and waits for a retry). */
     saved(): Promise<void> {
       return saving;
     },

@@ -5,6 +5,7 @@
 // commands the screen carries out (server calls, toasts, closing the notes sheet).
 import type { CourseAnswerRecord, CourseRateRecord } from '@/net/api/study';
 import type { CourseProgressRecord, CourseQuestionRecord, CourseRecord, ProgressFields } from '@/net/records';
+import { BACKOFF_MS } from './progressOutbox';
 
 /** Everything about the visit that stays fixed while the screen is open. */
 export interface StudyConfig {
@@ -55,9 +56,17 @@ export interface StudyState {
   questionsAt: Map<number, number[]>;
   /** The study seconds whose decimal text is a piece of `courseCapturePoint`. */
   photoPoints: Set<number>;
+  /** Tries of the question list that got no answer so far (the pause before the next one grows). */
+  questionTries: number;
   shownQuestion: CourseQuestionRecord | null;
   questionOpen: boolean;
   photoOpen: boolean;
+  /** The photo point (study seconds) of this visit whose photo is not uploaded yet: the count waits there. */
+  photoOwed: number | null;
+  /** The photo of the owed point is on its way to the server. */
+  photoUploading: boolean;
+  /** The forced sign-out dialog is up: the player holds still and nothing is counted. */
+  held: boolean;
   paused: boolean;
   url: { loading: boolean; url: string; message: string };
   closed: boolean;
@@ -67,7 +76,8 @@ export type StudyEvent =
   | { type: 'open' }
   | { type: 'retryUrl' }
   | { type: 'urlResult'; ok: boolean; url?: string; message?: string }
-  | { type: 'questionsResult'; ok: boolean; list?: CourseQuestionRecord[] }
+  /** `unreachable`: the list never arrived (no answer, a time-out, no JSON, a failure of the server). */
+  | { type: 'questionsResult'; ok: boolean; list?: CourseQuestionRecord[]; unreachable?: boolean }
   | { type: 'tick'; position: number }
   | { type: 'reportResult'; ok: boolean; data?: CourseProgressRecord }
   /** The question card handed over its answer text (sorted keys joined by ","). */
@@ -76,8 +86,12 @@ export type StudyEvent =
   | { type: 'answerResult'; question: CourseQuestionRecord; answer: string; ok: boolean; unreachable?: boolean }
   /** The camera handed over a photo as Base64 JPEG text. */
   | { type: 'photo'; base64: string }
+  /** The server's answer to the photo upload. */
+  | { type: 'photoResult'; ok: boolean }
   /** The learner closed the camera without a photo. */
   | { type: 'photoCancel' }
+  /** The forced sign-out dialog came up (on) or went (off). */
+  | { type: 'hold'; on: boolean }
   /** The app went to the background or the page is going away; the visit goes on when it returns. */
   | { type: 'leave' }
   | { type: 'favourite'; on: boolean }
@@ -85,7 +99,7 @@ export type StudyEvent =
 
 export type StudyCommand =
   | { type: 'fetchUrl' }
-  /** `afterMs`: a retry after a refused list. */
+  /** `afterMs`: a retry after a list that never arrived. */
   | { type: 'fetchQuestions'; afterMs?: number }
   | { type: 'report'; body: CourseRateRecord }
   /** The newest report, handed to the outbox while another is in flight (it is persisted and sent after it). */
@@ -168,10 +182,14 @@ export function initialStudyState(p: StudyParams): StudyState {
     correctAnswers: 0,
     questions: null,
     questionsAt: new Map(),
+    questionTries: 0,
     photoPoints: photoPointsOf(item.courseIsCapture === '1' ? (item.courseCapturePoint ?? '') : ''),
     shownQuestion: null,
     questionOpen: false,
     photoOpen: false,
+    photoOwed: null,
+    photoUploading: false,
+    held: false,
     paused: false,
     url: { loading: true, url: '', message: '' },
     closed: false,
@@ -184,8 +202,8 @@ export function passFor(config: StudyConfig, n: number): string {
   return Math.floor((n * 100) / config.courseQuestionNum) >= config.courseRate ? '1' : '0';
 }
 
-/** The retry pause after a refused question list. */
-export const QUESTIONS_RETRY_MS = 5000;
+/** The pause before the next try of a question list that never arrived, after `tries` tries: the outbox's backoff. */
+export const questionsRetryMs = (tries: number): number => BACKOFF_MS[Math.min(Math.max(tries - 1, 0), BACKOFF_MS.length - 1)];
 
 /** The position of a tick in whole seconds, halves rounded up. */
 export const wholeSecond = (position: number): number => Math.floor(position + 0.5);
@@ -282,7 +300,7 @@ function checkPhoto(s: StudyState, studyBefore: number, out: StudyCommand[]): St
   // size first: V8 looks up an empty set or map about ten times slower.
   if (s.photoPoints.size === 0 || !s.photoPoints.has(studyBefore)) return s;
   out.push({ type: 'takePhoto' });
-  return { ...interrupt(s, out), photoOpen: true };
+  return { ...interrupt(s, out), photoOpen: true, photoOwed: studyBefore };
 }
 
 function loadQuestions(s: StudyState, out: StudyCommand[]): StudyState {
@@ -303,10 +321,17 @@ const overlayOpen = (s: StudyState) => s.questionOpen || s.photoOpen;
 function tick(s: StudyState, position: number, out: StudyCommand[]): StudyState {
   const r = wholeSecond(position);
   if (r === s.position) return s;
-  // Playing under an open question or camera is no study: the player is held again.
-  if (s.paused && overlayOpen(s)) {
+  // Playing under an open question or camera, or under the sign-out dialog, is no study: the player is held again.
+  if (overlayOpen(s) || s.held) {
     out.push({ type: 'pause' });
-    return s;
+    return { ...s, paused: true };
+  }
+  if (s.photoOwed !== null) {
+    // The owed photo is on its way: the count waits for the server's answer.
+    if (s.photoUploading) return s;
+    // Played on without the photo: the camera comes back and the count stays at the point.
+    out.push({ type: 'takePhoto' });
+    return { ...interrupt(s, out), photoOpen: true };
   }
   // Paused with nothing open: the learner resumed with the player's own control.
   if (s.paused) s = { ...s, paused: false };
@@ -350,10 +375,10 @@ function answerResult(s: StudyState, event: Extract<StudyEvent, { type: 'answerR
   const right = text === question.questionAnswer;
   let next = s;
   if (!ok && right && event.unreachable) {
-    // The right answer never reached the server: the same question is asked again.
+    // The right answer never reached the server: the same question is asked again, over a held video.
     out.push({ type: 'toast', kind: 'error', message: ANSWER_UPLOAD_FAILED });
     out.push({ type: 'showQuestion', question });
-    return { ...s, shownQuestion: question, questionOpen: true };
+    return { ...interrupt(s, out), shownQuestion: question, questionOpen: true };
   }
   if (ok && right) {
     out.push({ type: 'toast', kind: 'success', message: '回答正确' });
@@ -369,7 +394,9 @@ function answerResult(s: StudyState, event: Extract<StudyEvent, { type: 'answerR
 /** Shown when a right answer could not be sent. */
 export const ANSWER_UPLOAD_FAILED = '网络异常，答案未提交，请重试';
 /** Shown when the camera is closed without a photo. */
-export const PHOTO_NOT_TAKEN = '未拍照，请继续学习';
+export const PHOTO_NOT_TAKEN = '需要拍照后才能继续学习';
+/** Shown when the photo of a photo point could not be uploaded. */
+export const PHOTO_UPLOAD_FAILED = '照片上传失败，请重新拍照';
 
 // Playback goes on only when no question or camera is left over the video.
 function resumeUnlessOpen(s: StudyState, out: StudyCommand[]): StudyState {
@@ -409,9 +436,14 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
           questions,
           questionsAt: indexQuestions(questions),
         };
+      } else if (event.unreachable) {
+        // A list that never arrived is no verdict: the pass state stays as opened until a try gets an answer.
+        const questionTries = s.questionTries + 1;
+        next = { ...s, questionTries };
+        out.push({ type: 'fetchQuestions', afterMs: questionsRetryMs(questionTries) });
       } else {
-        // A refused list is no pass: the pass state stays as opened until a retry succeeds.
-        out.push({ type: 'fetchQuestions', afterMs: QUESTIONS_RETRY_MS });
+        // Refused by the server: the course counts as passed for questions and none is asked.
+        next = setPass({ ...s, questions: [] }, '1', out);
       }
       break;
     case 'tick':
@@ -436,7 +468,7 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
       break;
     case 'photo': {
       const c = s.config;
-      next = resumeUnlessOpen({ ...s, photoOpen: false }, out);
+      next = resumeUnlessOpen({ ...s, photoOpen: false, photoUploading: s.photoOwed !== null }, out);
       out.push({
         type: 'picture',
         record: {
@@ -448,11 +480,27 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
       });
       break;
     }
+    case 'photoResult':
+      if (!s.photoUploading) break;
+      if (event.ok) {
+        next = { ...s, photoUploading: false, photoOwed: null };
+      } else if (!s.closed) {
+        // Not on the server: the point is still owed and the camera comes back.
+        out.push({ type: 'toast', kind: 'error', message: PHOTO_UPLOAD_FAILED });
+        out.push({ type: 'takePhoto' });
+        next = { ...interrupt(s, out), photoUploading: false, photoOpen: true };
+      }
+      break;
     case 'photoCancel':
-      // Back to the paused video; the learner resumes it with the player's control.
+      // Back to the paused video; the photo stays owed, so playing brings the camera back.
       if (!s.photoOpen) break;
       out.push({ type: 'toast', kind: 'error', message: PHOTO_NOT_TAKEN });
       next = { ...s, photoOpen: false };
+      break;
+    case 'hold':
+      if (event.on === s.held) break;
+      if (event.on && !s.paused) out.push({ type: 'pause' });
+      next = event.on ? { ...s, held: true, paused: true } : { ...s, held: false };
       break;
     case 'leave':
       if (s.closed) break;
@@ -465,6 +513,11 @@ export function step(s: StudyState, event: StudyEvent): StepResult {
       if (s.closed) break;
       next = { ...decide(s, true, out), closed: true };
       break;
+  }
+  // Whatever happened meanwhile, an open card holds the video.
+  if (overlayOpen(next) && !next.paused && !next.closed) {
+    out.push({ type: 'pause' });
+    next = { ...next, paused: true };
   }
   return { state: next, commands: out };
 }

@@ -2,11 +2,14 @@
 // becomes a call, a toast or a hand-over, and each answer a further event.
 // Progress reports go through the outbox, which keeps a failed one until the
 // server accepts it. Answers that arrive after the screen has gone still count
-// (the closing report's answer reaches the course list).
+// (the closing report's answer reaches the course list). Nothing of the visit
+// goes out under another learner's sign-in: the calls that carry the token
+// wait for, or are dropped without, the learner who studies.
 import { toastError, toastSuccess } from '@/app/services';
 import { AddCourseAnswer, AddCoursePicture, GetCourseUrl, GetUserCourseExam } from '@/net/api';
 import type { Answer, CourseProgressRecord, CourseQuestionRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
+import { signedInUser } from '@/store/storeRef';
 import type { ProgressOutbox } from './progressOutbox';
 import { step, type StudyCommand, type StudyEvent, type StudyState } from './studyMachine';
 
@@ -35,8 +38,11 @@ export function createStudySession(
   courseUrl: string,
   outlets: StudyOutlets,
   outbox: Pick<ProgressOutbox, 'submit'>,
+  /** The signed-in learner's code ("" for nobody). */
+  currentUser: () => string = signedInUser,
 ): StudySession {
   let state = initial;
+  const mine = () => currentUser() === state.config.userCode;
 
   const dispatch = (event: StudyEvent): void => {
     const result = step(state, event);
@@ -56,11 +62,12 @@ export function createStudySession(
         break;
       case 'fetchQuestions': {
         const fetchQuestions = () => {
-          if (state.closed) return;
+          if (state.closed || !mine()) return;
           void orFallback(GetUserCourseExam({ courseCode: c.courseCode, trainCode: c.trainCode, userCode: c.userCode })).then((a) =>
             dispatch({
               type: 'questionsResult',
               ok: a.code === 1,
+              unreachable: unreachable(a),
               list: 'data' in a && Array.isArray(a.data) ? (a.data as CourseQuestionRecord[]) : [],
             }),
           );
@@ -85,6 +92,7 @@ export function createStudySession(
         outlets.questionShown();
         break;
       case 'answer':
+        if (!mine()) break;
         void orFallback(AddCourseAnswer(command.body)).then((a) =>
           dispatch({
             type: 'answerResult',
@@ -100,8 +108,9 @@ export function createStudySession(
         else toastError(command.message);
         break;
       case 'picture':
-        // Its answer is not read.
-        void orFallback(AddCoursePicture(command.record));
+        if (!mine()) break;
+        // The photo point stays owed until the server has the photo.
+        void orFallback(AddCoursePicture(command.record)).then((a) => dispatch({ type: 'photoResult', ok: a.code === 1 }));
         break;
       case 'pause':
         outlets.pausePlayer();
