@@ -1,6 +1,6 @@
 // The chaptered course list of one package, shared by the public and the
 // signed-in screens: a sectioned list of chapter headers and course rows.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import type { Answer, ChapterRecord, CourseRecord } from '@/net/records';
 import { progressOutbox, useCourseProgress } from '@/study/course/studyOutbox';
@@ -65,7 +65,7 @@ export function CourseList({ enabled, loadKey, fetchChapters, signedInList, sign
   // Progress accepted for a course of this list, laid over its row while these records are shown;
   // the records themselves stay as loaded (the percentage text follows them).
   const [heard, setHeard] = useState<{ of: Section[] | null; rows: Record<string, RowProgress> }>({ of: null, rows: {} });
-  const rows = heard.of === data ? heard.rows : {};
+  const rows = useMemo(() => (heard.of === data ? heard.rows : {}), [heard, data]);
   // The public list (no package code) sends no reports and takes none.
   useCourseProgress(trainCode ?? '', (progress) =>
     setHeard((current) => {

@@ -5,9 +5,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { SUCCESS } from '@/app/globals';
-import type { Answer, ChapterRecord, CourseRecord } from '@/net/records';
+import type { Answer, ChapterRecord, CourseProgressRecord, CourseRecord } from '@/net/records';
 import { CourseList } from '@/catalogue/CourseList';
 import { learner, makeCourse, setUp } from './harness';
+
+// The outbox's listener of this list, called as the outbox calls it after an accepted report.
+const mockHeard: { current?: (data: CourseProgressRecord) => void } = {};
+const mockCheck = jest.fn();
+jest.mock('@/study/course/studyOutbox', () => {
+  const actual = jest.requireActual('@/study/course/studyOutbox');
+  return {
+    ...actual,
+    progressOutbox: { ...actual.progressOutbox, beforeCourseList: async () => undefined, checkCourses: (...args: unknown[]) => mockCheck(...args) },
+    useCourseProgress: (_trainCode: string, listener: (data: CourseProgressRecord) => void) => {
+      mockHeard.current = listener;
+    },
+  };
+});
 
 const chapter = (courses: CourseRecord[]): Answer<ChapterRecord[]> => ({
   code: SUCCESS,
@@ -70,4 +84,18 @@ test('a study answer stays on its row until a new record comes, and never passes
   expect(percentOf('C2')).toBe('5%');
   expect((await openRow(navigation, 'C1')).studyTime).toBe(0);
   expect((await openRow(navigation, 'C2')).studyTime).toBe(30);
+});
+
+test('a passing report heard from the outbox shows "已合格" at "100%", and the fields it does not hold stay', async () => {
+  const course = makeCourse({ courseCode: 'C1', studyTime: 540, recordTiming: 530, recordStatus: '2', courseCollect: '1' });
+  const { navigation } = await mountList([chapter([course, c2(300)])]);
+  // The loaded list is checked against what the outbox knows the server accepted.
+  expect(mockCheck).toHaveBeenLastCalledWith('P1', [course, expect.objectContaining({ courseCode: 'C2' })]);
+  expect(percentOf('C1')).toBe('90%');
+  act(() => mockHeard.current?.({ courseCode: 'C1', studyTime: 600, recordStatus: '2', recordResult: '1' }));
+  const row = within(screen.getByTestId('course-C1'));
+  expect(row.getByTestId('course-status').props.children).toBe('已合格');
+  expect(percentOf('C1')).toBe('100%');
+  expect(percentOf('C2')).toBe('50%');
+  expect(await openRow(navigation, 'C1')).toMatchObject({ studyTime: 600, recordTiming: 530, courseCollect: '1', recordResult: '1' });
 });

@@ -154,7 +154,7 @@ export function createProgressOutbox(deps: OutboxDeps) {
   const inFlight = new Map<string, number>();
   const waiters = new Map<string, Waiter[]>();
   const repeats = new Map<string, ReturnType<typeof setTimeout>>();
-  /** `at` of the credited report already sent again after the server showed less, per course. */
+  /** Study seconds of the credited report already sent again after the server showed less, per course. */
   const resent = new Map<string, number>();
   const listeners = new Set<(data: CourseProgressRecord, sent: CourseRateRecord) => void>();
   let serial = 0;
@@ -255,8 +255,8 @@ export function createProgressOutbox(deps: OutboxDeps) {
     const s = slots.get(key);
     const credited = s?.credited;
     if (!s || !credited || typeof studyTime !== 'number' || studyTime >= credited.body.studyTime) return;
-    if (resent.get(key) === credited.at) return;
-    resent.set(key, credited.at);
+    if (resent.get(key) === credited.body.studyTime) return;
+    resent.set(key, credited.body.studyTime);
     if (!s.waiting || s.waiting.body.studyTime < credited.body.studyTime) {
       s.waiting = { body: credited.body, at: stamp() };
       persist();

@@ -1,9 +1,13 @@
 import type { CourseRateRecord } from '@/net/api/study';
 import {
   BACKOFF_MS,
+  MAX_AGE_MS,
   OUTBOX_STORAGE_KEY,
   REPEAT_AFTER_TIMEOUT_MS,
+  WRITE_RETRY_MS,
   createProgressOutbox,
+  parseStored,
+  type OutboxStorage,
   type SendResult,
 } from '@/study/course/progressOutbox';
 
@@ -24,12 +28,15 @@ function report(studyTime: number, fields: Partial<CourseRateRecord> = {}): Cour
   };
 }
 
-/** An outbox whose sends wait until the test answers them, over a map standing in for the storage. */
-function setup(stored: Map<string, string> = new Map()) {
-  const calls: { body: CourseRateRecord; answer(result: SendResult): Promise<void> }[] = [];
+/**
+ * An outbox whose sends wait until the test answers them (and may answer late
+ * after a time-out), over a map standing in for the storage.
+ */
+function setup(stored: Map<string, string> = new Map(), storage?: OutboxStorage) {
+  const calls: { body: CourseRateRecord; answer(result: SendResult): Promise<void>; late(result: SendResult): Promise<void> }[] = [];
   let user = 'U1';
   const outbox = createProgressOutbox({
-    send: (body) =>
+    send: (body, late) =>
       new Promise<SendResult>((resolve) => {
         calls.push({
           body,
@@ -37,9 +44,13 @@ function setup(stored: Map<string, string> = new Map()) {
             resolve(result);
             await flushPromises();
           },
+          late: async (result) => {
+            late(result);
+            await flushPromises();
+          },
         });
       }),
-    storage: {
+    storage: storage ?? {
       getItem: async (key) => stored.get(key) ?? null,
       setItem: async (key, value) => void stored.set(key, value),
     },
@@ -65,7 +76,7 @@ const flushPromises = async () => {
 
 async function storedTimes(t: ReturnType<typeof setup>): Promise<number[]> {
   await t.outbox.saved();
-  return (JSON.parse(t.stored.get(OUTBOX_STORAGE_KEY) ?? '[]') as { body: CourseRateRecord }[]).map((e) => e.body.studyTime);
+  return parseStored(t.stored.get(OUTBOX_STORAGE_KEY) ?? null).flatMap((s) => (s.waiting ? [s.waiting.body.studyTime] : []));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -201,11 +212,130 @@ it('on leaving sends the newest at once, beside the one still on the way', async
 });
 
 it('skips stored entries it cannot read', async () => {
-  const stored = new Map([[OUTBOX_STORAGE_KEY, JSON.stringify([{ body: { studyTime: 'x' }, at: 1 }, null, { body: report(70), at: 5 }])]]);
+  // The form written before the outbox kept what was accepted: a list of waiting entries.
+  const stored = new Map([[OUTBOX_STORAGE_KEY, JSON.stringify([{ body: { studyTime: 'x' }, at: 1 }, null, { body: report(70), at: Date.now() - 1000 }])]]);
   const t = setup(stored);
   await t.outbox.restore();
   expect(t.outbox.pending().map((b) => b.studyTime)).toEqual([70]);
   const broken = setup(new Map([[OUTBOX_STORAGE_KEY, '{not json']]));
   await expect(broken.outbox.restore()).resolves.toBeUndefined();
   expect(broken.outbox.pending()).toEqual([]);
+});
+
+describe('late answers never lower the credit', () => {
+  it('a timed-out report that lands after a newer one is answered by the higher value, once', async () => {
+    const t = setup();
+    void t.outbox.submit(report(59));
+    await t.calls[0].answer({ ok: false, timedOut: true });
+    void t.outbox.submit(report(89));
+    await t.calls[1].answer(t.ok(89));
+    await jest.advanceTimersByTimeAsync(REPEAT_AFTER_TIMEOUT_MS);
+    await t.calls[2].answer(t.ok(89));
+    expect(t.sent()).toEqual([59, 89, 89]);
+    // The held report reaches the server at last and puts it back to 59.
+    await t.calls[0].late(t.ok(59));
+    expect(t.sent()).toEqual([59, 89, 89, 89]);
+    expect(t.calls[3].body).toEqual(report(89));
+    await t.calls[3].answer(t.ok(89));
+    // The row never moved back, and nothing more goes.
+    expect(t.progress).toEqual([89, 89]);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(t.sent()).toHaveLength(4);
+  });
+
+  it('a course list showing less than was accepted gets the accepted report again, once for each value', async () => {
+    const t = setup();
+    void t.outbox.submit(report(95, { recordTiming: 140 }));
+    await t.calls[0].answer(t.ok(95));
+    t.outbox.checkCourses('P0001', [{ courseCode: 'C0001', studyTime: 95 }, { courseCode: 'C0002', studyTime: 3 }]);
+    expect(t.sent()).toEqual([95]);
+    t.outbox.checkCourses('P0001', [{ courseCode: 'C0001', studyTime: 59 }]);
+    t.outbox.checkCourses('P0001', [{ courseCode: 'C0001', studyTime: 59 }]);
+    expect(t.sent()).toEqual([95, 95]);
+    expect(t.calls[1].body.recordTiming).toBe(140);
+    // Waiting until accepted, like every report: a failure is sent again.
+    expect(await storedTimes(t)).toEqual([95]);
+    await t.calls[1].answer({ ok: false });
+    await jest.advanceTimersByTimeAsync(BACKOFF_MS[0]);
+    await t.calls[2].answer(t.ok(95));
+    t.outbox.checkCourses('P0001', [{ courseCode: 'C0001', studyTime: 59 }]);
+    // Another package's list of the same course and another learner's list ask for nothing.
+    t.outbox.checkCourses('P0002', [{ courseCode: 'C0001', studyTime: 0 }]);
+    t.signIn('U2');
+    t.outbox.checkCourses('P0001', [{ courseCode: 'C0001', studyTime: 0 }]);
+    expect(t.sent()).toEqual([95, 95, 95]);
+  });
+});
+
+describe('final refusals and old entries', () => {
+  it('a final refusal removes the report for good; a report without an answer stays', async () => {
+    const t = setup();
+    const refused = t.outbox.submit(report(29));
+    void t.outbox.submit(report(40, { courseCode: 'C0002' }));
+    await t.calls[0].answer({ ok: false, final: true });
+    await t.calls[1].answer({ ok: false });
+    await expect(refused).resolves.toEqual({ ok: false, final: true });
+    expect(await storedTimes(t)).toEqual([40]);
+    await jest.advanceTimersByTimeAsync(BACKOFF_MS[0]);
+    expect(t.sent()).toEqual([29, 40, 40]);
+    await t.calls[2].answer({ ok: false });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(t.sent().filter((s) => s === 29)).toHaveLength(1);
+  });
+
+  it('drops entries older than 30 days at start-up, from the storage too', async () => {
+    const old = Date.now() - MAX_AGE_MS - 1000;
+    const stored = new Map([[OUTBOX_STORAGE_KEY, JSON.stringify([{ body: report(700), at: old }, { body: report(20, { courseCode: 'C0002' }), at: Date.now() - 1000 }])]]);
+    const t = setup(stored);
+    await t.outbox.restore();
+    expect(t.outbox.pending().map((b) => b.studyTime)).toEqual([20]);
+    expect(await storedTimes(t)).toEqual([20]);
+    void t.outbox.flush();
+    expect(t.sent()).toEqual([20]);
+  });
+
+  it('a failed storage write is tried again until the report is stored', async () => {
+    const map = new Map<string, string>();
+    let failing = 2;
+    const t = setup(map, {
+      getItem: async (key) => map.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (failing > 0) {
+          failing -= 1;
+          throw new Error('quota');
+        }
+        map.set(key, value);
+      },
+    });
+    void t.outbox.submit(report(29));
+    await t.outbox.saved();
+    expect(map.has(OUTBOX_STORAGE_KEY)).toBe(false);
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS[0] + WRITE_RETRY_MS[1]);
+    expect(await storedTimes(t)).toEqual([29]);
+  });
+});
+
+describe('two tabs share one outbox', () => {
+  it('each write keeps the other tab’s entries, an accepted entry is not brought back, and a restart sends what waits', async () => {
+    const shared = new Map<string, string>();
+    const a = setup(shared);
+    const b = setup(shared);
+    void a.outbox.submit(report(59));
+    await a.calls[0].answer({ ok: false });
+    void b.outbox.submit(report(33, { courseCode: 'C0002' }));
+    await b.calls[0].answer({ ok: false });
+    void b.outbox.submit(report(12, { courseCode: 'C0003' }));
+    await b.calls[1].answer(b.ok(12));
+    // Tab A hears B's write (the storage event) and writes again itself.
+    a.outbox.merge(shared.get(OUTBOX_STORAGE_KEY) ?? null);
+    void a.outbox.submit(report(60));
+    await a.outbox.saved();
+    expect((await storedTimes(a)).sort()).toEqual([33, 60]);
+    expect(a.outbox.pending().map((r) => r.studyTime).sort()).toEqual([33, 60]);
+
+    const restarted = setup(shared);
+    await restarted.outbox.restore();
+    void restarted.outbox.flush();
+    expect(restarted.sent().sort()).toEqual([33, 60]);
+  });
 });

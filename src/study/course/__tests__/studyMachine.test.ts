@@ -4,7 +4,8 @@ import {
   initialStudyState,
   passFor,
   PHOTO_NOT_TAKEN,
-  QUESTIONS_RETRY_MS,
+  PHOTO_UPLOAD_FAILED,
+  questionsRetryMs,
   step,
   type StudyCommand,
   type StudyEvent,
@@ -368,13 +369,27 @@ describe('questions', () => {
     expect(v.of('answer')[0].body).toMatchObject({ questionCode: 'Q9', questionContent: q.questionContent, questionUserAnswer: 'A,C', approved: '1' });
   });
 
-  it('a refused question list is no pass: the list is asked for again and the opening pass state stays', () => {
-    const q = makeQuestion('Q1', 40);
+  it('a question list refused by the server counts as passed, with no question', () => {
     const v = visit({}, exam);
     v.send({ type: 'open' });
     v.send({ type: 'urlResult', ok: true, url: 'u' });
     v.send({ type: 'questionsResult', ok: false });
-    expect(v.of('fetchQuestions')).toEqual([{ type: 'fetchQuestions' }, { type: 'fetchQuestions', afterMs: QUESTIONS_RETRY_MS }]);
+    expect(v.of('fetchQuestions')).toEqual([{ type: 'fetchQuestions' }]);
+    expect(v.state.passState).toBe('1');
+    v.playTo(30);
+    expect(v.of('report')[0].body.examStatus).toBe('1');
+    expect(v.of('showQuestion')).toEqual([]);
+  });
+
+  it('a question list that never arrived is asked for again with growing pauses, and the opening pass state stays', () => {
+    const q = makeQuestion('Q1', 40);
+    const v = visit({}, exam);
+    v.send({ type: 'open' });
+    v.send({ type: 'urlResult', ok: true, url: 'u' });
+    v.send({ type: 'questionsResult', ok: false, unreachable: true });
+    v.send({ type: 'questionsResult', ok: false, unreachable: true });
+    expect(v.of('fetchQuestions').map((c) => c.afterMs)).toEqual([undefined, questionsRetryMs(1), questionsRetryMs(2)]);
+    expect(questionsRetryMs(2)).toBeGreaterThan(questionsRetryMs(1));
     v.playTo(30);
     expect(v.state.passState).toBe('0');
     expect(v.of('report')[0].body.examStatus).toBe('0');
@@ -400,6 +415,7 @@ describe('face photos', () => {
       if (v.send({ type: 'tick', position: p }).some((c) => c.type === 'takePhoto')) {
         opened.push(before);
         v.send({ type: 'photo', base64: 'ab+/c=' });
+        v.send({ type: 'photoResult', ok: true });
       }
     }
     expect(opened).toEqual([30, 120]);
@@ -418,14 +434,38 @@ describe('face photos', () => {
     expect(v.of('resume')).toEqual([]);
   });
 
-  it('closing the camera without a photo returns to the paused video; playing on resumes the count', () => {
+  it('closing the camera returns to the paused video with the point still owed: playing brings the camera back', () => {
     const v = visit({}, { courseIsCapture: '1', courseCapturePoint: '3' }).open().playTo(4);
     v.send({ type: 'photoCancel' });
     expect(v.of('toast')).toEqual([{ type: 'toast', kind: 'error', message: PHOTO_NOT_TAKEN }]);
-    expect(v.state).toMatchObject({ photoOpen: false, paused: true });
+    expect(v.state).toMatchObject({ photoOpen: false, paused: true, photoOwed: 3 });
     expect(v.of('picture')).toEqual([]);
     v.playTo(6);
-    expect(v.state).toMatchObject({ paused: false, studyTime: 6 });
+    expect(v.state).toMatchObject({ photoOpen: true, paused: true, studyTime: 4 });
+    expect(v.of('takePhoto')).toHaveLength(2);
+  });
+
+  it('the count waits for the upload of the photo; a failed upload asks for the photo again', () => {
+    const v = visit({}, { courseIsCapture: '1', courseCapturePoint: '3' }).open().playTo(4);
+    v.send({ type: 'photo', base64: 'x' });
+    expect(v.state).toMatchObject({ photoOpen: false, paused: false, photoUploading: true });
+    v.playTo(5);
+    expect(v.state.studyTime).toBe(4);
+    v.send({ type: 'photoResult', ok: false });
+    expect(v.of('toast').at(-1)?.message).toBe(PHOTO_UPLOAD_FAILED);
+    expect(v.state).toMatchObject({ photoOpen: true, paused: true, photoOwed: 3 });
+    v.send({ type: 'photo', base64: 'y' });
+    v.send({ type: 'photoResult', ok: true });
+    v.playTo(7);
+    expect(v.state).toMatchObject({ photoOwed: null, studyTime: 7 });
+  });
+
+  it('holds the video and counts nothing while the sign-out dialog is up', () => {
+    const v = visit().open().playTo(5);
+    v.send({ type: 'hold', on: true });
+    expect(v.of('pause')).toHaveLength(1);
+    v.playTo(9);
+    expect(v.state).toMatchObject({ studyTime: 5, paused: true });
   });
 });
 
