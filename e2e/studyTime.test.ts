@@ -177,7 +177,7 @@ test('in full screen the camera opens above the video, and its close control ret
   await s.screenshot('study-fullscreen-camera');
   await page.getByRole('button', { name: '关闭' }).click();
   await camera.waitFor({ state: 'detached' });
-  await page.getByText('未拍照，请继续学习').waitFor();
+  await page.getByText('需要拍照后才能继续学习').waitFor();
   await page.clock.runFor(3000);
   assert.equal(await videoPaused(), true, 'the video stays paused until the learner plays it');
   await page.getByRole('button', { name: '退出全屏' }).click();

@@ -1,0 +1,267 @@
+// Credited study seconds against counted ones where reports used to be lost:
+// a report held 40 s by the network that lands after newer ones (the visit
+// going on, and the page closed meanwhile), a hidden tab whose video plays on
+// and is then closed, two tabs writing the outbox and a restart, the waiting
+// report of a learner who signs in again, and a report the server refuses for
+// good. The learner studies C0006 of P0001 (45 seconds credited in the seed).
+// The page's timers run on Playwright's clock and the video position is moved
+// one second per step, so each step is one study second; the stand-in server's
+// clock is moved with the page's. Each case prints the seconds the player
+// counted and the seconds the server credited; they differ by at most 1.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession, signIn } from './harness';
+
+const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
+const PHONE = '13800000001';
+/** Real time per page second: the server's held answers are real time. */
+const STEP_REAL_MS = 100;
+const SEEDED = 45;
+const PACKAGE = '2026年度工程技术人员专业科目培训';
+
+let s: AppSession;
+before(async () => {
+  s = await openApp();
+});
+after(() => s.close());
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const figures: string[] = [];
+
+let serverAhead = 0;
+async function advanceServer(ms: number): Promise<void> {
+  serverAhead += ms;
+  await s.dev('clock', { advanceMs: ms });
+}
+
+async function credited(courseCode = 'C0006'): Promise<number> {
+  const p = await s.dev<{ studyTime: number } | null>(`progress?userCode=U10001&courseCode=${courseCode}`);
+  return p?.studyTime ?? 0;
+}
+
+/** Waits (real time, for pages without a clock or closed ones) until the server credits `seconds`; the last value seen. */
+async function creditedBecomes(seconds: number, timeoutMs = 20_000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  let value = await credited();
+  while (value !== seconds && Date.now() < end) {
+    await sleep(200);
+    value = await credited();
+  }
+  return value;
+}
+
+async function counted(page: Page): Promise<number> {
+  const [h, m, sec] = (await page.getByTestId('study-elapsed').innerText()).trim().split(':').map(Number);
+  return h * 3600 + m * 60 + sec;
+}
+
+/** From the training tab: the package's course list, then the study screen of the course, its video held still. */
+async function enterCourse(page: Page, courseCode = 'C0006'): Promise<void> {
+  if ((await page.getByTestId(`course-${courseCode}`).count()) === 0) {
+    await page.getByTestId('tab-train').click();
+    await page.getByText(PACKAGE).click();
+  }
+  await page.getByTestId(`course-${courseCode}`).click();
+  await page.getByTestId('study-video-box').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1, undefined, { timeout: 20_000 });
+  await page.evaluate(() => document.querySelector('video')?.pause());
+}
+
+/** A fresh install, signed in, on the study screen of C0006 with the page's clock stopped. */
+async function openCourse(): Promise<Page> {
+  const page = await s.fresh();
+  await s.dev('reset', {});
+  await advanceServer(-serverAhead);
+  await page.clock.install();
+  await page.goto(s.url);
+  await page.getByText('同意', { exact: true }).click();
+  await signIn(page, PHONE, 'tab-train');
+  await enterCourse(page);
+  await page.getByTestId('study-elapsed').waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+  return page;
+}
+
+let position = 0;
+/** One study second: the position moves on by one and a page second passes. */
+async function step(page: Page): Promise<void> {
+  const started = Date.now();
+  position += 1;
+  await page.evaluate((p) => {
+    const v = document.querySelector('video');
+    if (v) v.currentTime = p;
+  }, position);
+  await page.clock.runFor(1000);
+  await advanceServer(1000);
+  const rest = STEP_REAL_MS - (Date.now() - started);
+  if (rest > 0) await sleep(rest);
+}
+
+/** Study seconds 1 … `last` of the visit, with `faults` set before the given ones. */
+async function study(page: Page, last: number, faults: Record<number, Record<string, unknown>> = {}): Promise<void> {
+  position = SEEDED + 1;
+  for (let second = 1; second <= last; second += 1) {
+    if (faults[second]) await s.dev('fault', faults[second]);
+    await step(page);
+  }
+}
+
+/** Page seconds with nothing played, until `done` holds (at most `seconds`). */
+async function idle(page: Page, seconds: number, done: () => Promise<boolean> = async () => false): Promise<void> {
+  for (let i = 0; i < seconds && !(await done()); i += 1) {
+    await page.clock.runFor(1000);
+    await advanceServer(1000);
+    await sleep(STEP_REAL_MS);
+  }
+}
+
+async function leaveScreen(page: Page): Promise<void> {
+  await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('course-C0006').waitFor();
+}
+
+/** The page goes as a closed tab does: "pagehide" is its last event. */
+async function closeTab(page: Page): Promise<void> {
+  await page.close({ runBeforeUnload: true });
+}
+
+/** The outbox's stored copy: the study seconds waiting per course. */
+async function storedWaiting(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('progressOutbox');
+    const slots = (text ? (JSON.parse(text) as { slots?: { waiting?: { body: { courseCode: string; studyTime: number } } }[] }).slots : []) ?? [];
+    const out: Record<string, number> = {};
+    for (const slot of slots) if (slot.waiting) out[slot.waiting.body.courseCode] = slot.waiting.body.studyTime;
+    return out;
+  });
+}
+
+function record(name: string, player: number, server: number): void {
+  const line = `${name}: player counted ${player} s, server credited ${server} s, difference ${player - server} s`;
+  figures.push(line);
+  console.log(line);
+  assert.ok(Math.abs(player - server) <= 1, line);
+}
+
+// With 45 seconds seeded the periodic reports fall on study seconds 14 (59 s), 44 (89 s) and 74 of the visit.
+const HELD = { path: RATE, delay: 4000 };
+const BROKEN = { path: RATE, kind: 'http500', count: 1000 };
+
+test('a report held 40 s that lands after newer ones does not lower the credit', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  await study(page, 50, { 14: HELD });
+  const player = await counted(page);
+  assert.ok(player >= SEEDED + 49, `the player counted the visit (${player})`);
+  await leaveScreen(page);
+  // The held report lands during these seconds (about 40 page seconds after it went).
+  await idle(page, 60);
+  record('late answer held 40 s', player, await credited());
+});
+
+test('a report held while the page is closed does not lower the credit once the app is back', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  await study(page, 20, { 14: HELD });
+  const player = await counted(page);
+  const context = page.context();
+  await closeTab(page);
+  // The closing report went at once; the held one lands after it.
+  assert.equal(await creditedBecomes(59, 15_000), 59, 'the held report put the server back');
+  await advanceServer(-serverAhead);
+  const again = await context.newPage();
+  await again.goto(s.url);
+  await again.getByTestId('tab-home').waitFor();
+  await again.getByTestId('tab-train').click();
+  await again.getByText(PACKAGE).click();
+  await again.getByTestId('course-C0006').waitFor();
+  record('page closed while a report is held', player, await creditedBecomes(player));
+});
+
+test('a hidden tab whose video plays on, then closed, reports what it counted', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  await study(page, 25);
+  // As a tab put behind another: the page hears "visibilitychange" and reads "hidden".
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+  for (let i = 0; i < 15; i += 1) await step(page);
+  const player = await counted(page);
+  assert.ok(player >= SEEDED + 39, `the player counted the visit (${player})`);
+  await closeTab(page);
+  record('hidden, then closed', player, await creditedBecomes(player));
+});
+
+test('two tabs keep each other’s waiting reports, and a restart sends them', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  const context = page.context();
+  // The second tab is open before the first one's report waits.
+  const other = await context.newPage();
+  await other.goto(s.url);
+  await other.getByTestId('tab-home').waitFor();
+  await study(page, 30, { 15: BROKEN });
+  const player = await counted(page);
+  await leaveScreen(page);
+  assert.deepEqual(await storedWaiting(page), { C0006: 75 });
+  // The other tab studies another course; its closing report waits too and is written.
+  await enterCourse(other, 'C0005');
+  await other.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
+  await other.waitForFunction(() => (localStorage.getItem('progressOutbox') ?? '').includes('"C0005"'));
+  assert.equal((await storedWaiting(other)).C0006, 75, 'the first tab’s report is still stored');
+  await page.close();
+  await other.close();
+  await s.dev('fault/clear', {});
+  await advanceServer(-serverAhead);
+  const restarted = await context.newPage();
+  await restarted.goto(s.url);
+  await restarted.getByTestId('tab-home').waitFor();
+  record('two tabs with a restart', player, await creditedBecomes(player));
+});
+
+test('a waiting report goes out as soon as its learner signs in again', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  await study(page, 30, { 15: BROKEN });
+  const player = await counted(page);
+  await leaveScreen(page);
+  // The sign-in ends on the server; the next resend hears 130 and the app signs out.
+  await s.dev('token-expire', { userPhone: PHONE });
+  await s.dev('fault/clear', {});
+  const dialog = page.getByText('登录已失效，请重新登录');
+  await idle(page, 60, async () => (await dialog.count()) > 0);
+  await page.getByText('请重新登录', { exact: true }).click();
+  await page.getByTestId('login-submit').waitFor();
+  assert.equal(await credited(), 59, 'nothing newer reached the server before the sign-in');
+  await signIn(page, PHONE, null);
+  // No course list is opened: the sign-in alone sends the report.
+  await idle(page, 10, async () => (await credited()) === player);
+  assert.equal(await page.getByTestId('course-C0006').filter({ visible: true }).count(), 0);
+  record('sign-in of the waiting learner', player, await credited());
+});
+
+test('a report the server refuses for good leaves storage and is not sent again', { timeout: 120_000 }, async () => {
+  const page = await openCourse();
+  await study(page, 30, { 15: BROKEN });
+  await leaveScreen(page);
+  assert.deepEqual(await storedWaiting(page), { C0006: 75 });
+  await s.dev('fault/clear', {});
+  await s.dev('fault', { path: RATE, kind: 'refused', count: 1 });
+  await idle(page, 40, async () => Object.keys(await storedWaiting(page)).length === 0);
+  assert.deepEqual(await storedWaiting(page), {}, 'the refused report left storage');
+  // A resend would now be accepted: none comes.
+  await idle(page, 60);
+  assert.equal(await credited(), 59, 'the refused report was not sent again');
+  // The next visit counts on from what the server holds and is credited in full.
+  await enterCourse(page);
+  position = 300;
+  for (let i = 0; i < 16; i += 1) await step(page);
+  const player = await counted(page);
+  await leaveScreen(page);
+  await idle(page, 10, async () => (await credited()) === player);
+  record('a final refusal leaving storage', player, await credited());
+});
+
+test('figures', () => {
+  console.log(['Credited study time, player against server:', ...figures].join('\n  '));
+  assert.equal(figures.length, 6);
+});
