@@ -165,13 +165,18 @@ test('a report held while the page is closed does not lower the credit once the 
   const player = await counted(page);
   const context = page.context();
   await closeTab(page);
-  // The closing report went at once; the held one lands after it.
-  assert.equal(await creditedBecomes(59, 15_000), 59, 'the held report put the server back');
+  // The app is opened again at once: the closing report is accepted, the held one still on its way.
   await advanceServer(-serverAhead);
   const again = await context.newPage();
   await again.goto(s.url);
   await again.getByTestId('tab-home').waitFor();
   await again.getByTestId('tab-train').click();
+  await again.getByText(PACKAGE).click();
+  await again.getByTestId('course-C0006').waitFor();
+  assert.equal(await creditedBecomes(player), player);
+  // Then the held report lands and puts the server back; the next course list shows it.
+  assert.equal(await creditedBecomes(59, 15_000), 59, 'the held report put the server back');
+  await again.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
   await again.getByText(PACKAGE).click();
   await again.getByTestId('course-C0006').waitFor();
   record('page closed while a report is held', player, await creditedBecomes(player));
@@ -231,10 +236,12 @@ test('a waiting report goes out as soon as its learner signs in again', { timeou
   await idle(page, 60, async () => (await dialog.count()) > 0);
   await page.getByText('请重新登录', { exact: true }).click();
   await page.getByTestId('login-submit').waitFor();
+  // Long enough for every resend the app had planned to fall due while nobody is signed in.
+  await idle(page, 40);
   assert.equal(await credited(), 59, 'nothing newer reached the server before the sign-in');
   await signIn(page, PHONE, null);
-  // No course list is opened: the sign-in alone sends the report.
-  await idle(page, 10, async () => (await credited()) === player);
+  // No course list is opened, and no planned resend is left: the sign-in alone sends the report.
+  await idle(page, 1, async () => (await credited()) === player);
   assert.equal(await page.getByTestId('course-C0006').filter({ visible: true }).count(), 0);
   record('sign-in of the waiting learner', player, await credited());
 });
