@@ -1,17 +1,20 @@
-// The study screen's cards over the video, against the real stand-in server:
-// a photo point stays owed after "关闭" until a photo is uploaded, and a
-// question asked again after its answer could not be sent holds the video,
-// though the learner pressed play meanwhile.
+// What lies over the study screen's video, against the real stand-in server:
+// a photo point stays owed after "关闭" until a photo is uploaded; a question
+// asked again after its answer could not be sent holds the video, though the
+// learner pressed play meanwhile; the forced sign-out dialog holds it too; and
+// a visit never goes on under another learner's sign-in.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../testing/server';
 import { fakeNavigation, freshStore, recordToasts, renderScreen } from '@/account/__tests__/harness';
 import { encryptByAES } from '@/net/crypto';
 import { apiUserLogin } from '@/net/endpoints';
 import type { CourseRecord, UserRecord } from '@/net/records';
-import { post } from '@/net/request';
+import { alertRef } from '@/app/services';
+import { get, isSignOutShown, post, resetForcedSignOut } from '@/net/request';
 import { run } from '@/store';
 import { fakeEngine } from '@/study/player/testing/fakeEngine';
 import { PHOTO_NOT_TAKEN } from '@/study/course/studyMachine';
+import { progressOutbox } from '@/study/course/studyOutbox';
 import { TrainPlanCourseVideo } from '@/study/course/TrainPlanCourseVideo';
 
 jest.mock('@/study/player/engine', () => jest.requireActual('@/study/player/testing/fakeEngine').fakeEngineModule());
@@ -52,7 +55,7 @@ async function open(studyTime: number) {
   run('app', 'loginStore', answer.data);
   fakeEngine.reset();
   const toasts = recordToasts();
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), popToTop: jest.fn() };
   const params = { item: C0001, trainCode: 'P0001', studyTime, recordTiming: studyTime, recordStatus: '1', recordResult: '0', examStatus: '0', courseCollect: '0' };
   renderScreen(<TrainPlanCourseVideo navigation={navigation as never} route={{ key: 'study', name: 'trainPlanCourseVideo', params } as never} />, store, navigation);
   await screen.findByTestId('controls-player');
@@ -136,4 +139,57 @@ it('a question asked again after its right answer could not be sent holds the vi
   expect(elapsed()).toBe('0:01:03');
   expect(paused()).toBe(true);
   expect(screen.getByText('课堂答题')).toBeTruthy();
+});
+
+describe('the visit belongs to its learner', () => {
+  afterEach(() => {
+    alertRef.current = null;
+    resetForcedSignOut();
+  });
+
+  it('holds the video under the forced sign-out dialog, and after it keeps the closing report for its own learner', async () => {
+    const shown: { action?: () => void } = {};
+    alertRef.current = { alert: (_t, _m, action) => void (shown.action = action), dismiss: () => undefined };
+    const { position } = await open(100);
+    let p = playFrom(position, 2);
+    // The next answer of the server ends the sign-in.
+    await server.dev('fault', { path: '/kvo/api/kvo/acekvo/modifyCourseRate_v22', kind: 'code130' });
+    await act(async () => {
+      await get('/kvo/api/kvo/acekvo/modifyCourseRate_v22');
+    });
+    expect(isSignOutShown()).toBe(true);
+    expect(paused()).toBe(true);
+    p = playFrom(p, 5);
+    expect(elapsed()).toBe('0:01:42');
+    await act(async () => shown.action?.());
+    // Signed out: the visit closed, its report waits for its learner instead of going out unsigned.
+    await waitFor(() => expect(progressOutbox.pending()).toEqual([expect.objectContaining({ userCode: 'U10001', courseCode: 'C0001', studyTime: 102 })]));
+    expect(await server.dev<unknown[]>('reports')).toEqual([]);
+    playFrom(p, 2);
+    expect(elapsed()).toBe('0:01:42');
+  });
+
+  it('closes when another learner signs in under it (another tab), sends nothing of its own under that sign-in and leaves', async () => {
+    const { position } = await open(58);
+    const navigation = screen.UNSAFE_root.findByType(TrainPlanCourseVideo).props.navigation as { popToTop: jest.Mock };
+    let p = playFrom(position, 3);
+    expect(await screen.findByText('课堂答题')).toBeTruthy();
+    // The other tab signs in as 13800000002; this tab's store takes it over.
+    const other = await post<UserRecord>(apiUserLogin, { userPhone: '13800000002', password: encryptByAES('123456') });
+    if (!('data' in other)) throw new Error('login failed');
+    act(() => run('app', 'loginStore', other.data));
+    expect(navigation.popToTop).toHaveBeenCalled();
+    // The question's answer is not sent under the other learner's token, nor are seconds counted.
+    fireEvent.press(screen.getByText(/^A:/));
+    fireEvent.press(screen.getByText('提交'));
+    p = playFrom(p, 3);
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(await server.dev<unknown[]>('answers')).toEqual([]);
+    // Reports reached the server only under the learner's own sign-in (the one at 59); the closing one waits for them.
+    const reports = await server.dev<{ userCode: string; body: { studyTime: number } }[]>('reports');
+    expect(reports.map((r) => r.userCode)).not.toContain('U10002');
+    expect(reports.map((r) => r.body.studyTime)).toContain(59);
+    expect(reports.map((r) => r.body.studyTime)).not.toContain(61);
+    expect(progressOutbox.pending()).toContainEqual(expect.objectContaining({ userCode: 'U10001', studyTime: 61 }));
+  });
 });
