@@ -6,8 +6,9 @@
 // good. The learner studies C0006 of P0001 (45 seconds credited in the seed).
 // The page's timers run on Playwright's clock and the video position is moved
 // one second per step, so each step is one study second; the stand-in server's
-// clock is moved with the page's. Each case prints the seconds the player
-// counted and the seconds the server credited; they differ by at most 1.
+// clock is moved with the page's. A held report is held in real time, so it
+// lands long after the page's later reports. Each case prints the seconds the
+// player counted and the seconds the server credited; they differ by at most 1.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -15,9 +16,11 @@ import { openApp, type AppSession, signIn } from './harness';
 
 const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
 const PHONE = '13800000001';
-/** Real time per page second: the server's held answers are real time. */
-const STEP_REAL_MS = 100;
 const SEEDED = 45;
+/** How long the network holds the report (real time; the page's clock only moves with the steps). */
+const HELD_MS = 40_000;
+/** How often a wait reads the server's state or the page again. */
+const POLL_MS = 200;
 const PACKAGE = '2026年度工程技术人员专业科目培训';
 
 let s: AppSession;
@@ -40,12 +43,12 @@ async function credited(courseCode = 'C0006'): Promise<number> {
   return p?.studyTime ?? 0;
 }
 
-/** Waits (real time, for pages without a clock or closed ones) until the server credits `seconds`; the last value seen. */
+/** Waits until the server credits `seconds` (at most `timeoutMs`); the last value seen. */
 async function creditedBecomes(seconds: number, timeoutMs = 20_000): Promise<number> {
   const end = Date.now() + timeoutMs;
   let value = await credited();
   while (value !== seconds && Date.now() < end) {
-    await sleep(200);
+    await sleep(POLL_MS);
     value = await credited();
   }
   return value;
@@ -86,7 +89,6 @@ async function openCourse(): Promise<Page> {
 let position = 0;
 /** One study second: the position moves on by one and a page second passes. */
 async function step(page: Page): Promise<void> {
-  const started = Date.now();
   position += 1;
   await page.evaluate((p) => {
     const v = document.querySelector('video');
@@ -94,8 +96,6 @@ async function step(page: Page): Promise<void> {
   }, position);
   await page.clock.runFor(1000);
   await advanceServer(1000);
-  const rest = STEP_REAL_MS - (Date.now() - started);
-  if (rest > 0) await sleep(rest);
 }
 
 /** Study seconds 1 … `last` of the visit, with `faults` set before the given ones. */
@@ -107,13 +107,24 @@ async function study(page: Page, last: number, faults: Record<number, Record<str
   }
 }
 
-/** Page seconds with nothing played, until `done` holds (at most `seconds`). */
+/** Page seconds with nothing played, one at a time, until `done` holds (at most `seconds`). */
 async function idle(page: Page, seconds: number, done: () => Promise<boolean> = async () => false): Promise<void> {
   for (let i = 0; i < seconds && !(await done()); i += 1) {
     await page.clock.runFor(1000);
     await advanceServer(1000);
-    await sleep(STEP_REAL_MS);
   }
+}
+
+/** Whether the server has received a report of `held` seconds after one of `closing` seconds: the held one landed. */
+async function landedAfter(closing: number, held = 59): Promise<boolean> {
+  const times = (await s.dev<{ body: { studyTime: number } }[]>('reports')).map((r) => r.body.studyTime);
+  return times.lastIndexOf(held) > times.indexOf(closing) && times.includes(closing);
+}
+
+/** Waits (real time) for `done`, for what the page does on answers that come without its clock. */
+async function until(done: () => Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await done()) && Date.now() < end) await sleep(POLL_MS);
 }
 
 async function leaveScreen(page: Page): Promise<void> {
@@ -145,7 +156,9 @@ function record(name: string, player: number, server: number): void {
 }
 
 // With 45 seconds seeded the periodic reports fall on study seconds 14 (59 s), 44 (89 s) and 74 of the visit.
-const HELD = { path: RATE, delay: 4000 };
+const HELD = { path: RATE, delay: HELD_MS };
+// Chromium gives up the requests of a closed page after 30 s, so a page closed meanwhile has its report held 20 s.
+const HELD_CLOSED_MS = 20_000;
 const BROKEN = { path: RATE, kind: 'http500', count: 1000 };
 
 test('a report held 40 s that lands after newer ones does not lower the credit', { timeout: 120_000 }, async () => {
@@ -154,14 +167,16 @@ test('a report held 40 s that lands after newer ones does not lower the credit',
   const player = await counted(page);
   assert.ok(player >= SEEDED + 49, `the player counted the visit (${player})`);
   await leaveScreen(page);
-  // The held report lands during these seconds (about 40 page seconds after it went).
-  await idle(page, 60);
-  record('late answer held 40 s', player, await credited());
+  assert.equal(await creditedBecomes(player), player, 'the closing report was accepted');
+  // The held report lands and puts the server back; its late answer tells the app.
+  await until(() => landedAfter(player), HELD_MS + 10_000);
+  assert.ok(await landedAfter(player), 'the held report landed after the closing one');
+  record('late answer held 40 s', player, await creditedBecomes(player));
 });
 
 test('a report held while the page is closed does not lower the credit once the app is back', { timeout: 120_000 }, async () => {
   const page = await openCourse();
-  await study(page, 20, { 14: HELD });
+  await study(page, 20, { 14: { ...HELD, delay: HELD_CLOSED_MS } });
   const player = await counted(page);
   const context = page.context();
   await closeTab(page);
@@ -175,7 +190,8 @@ test('a report held while the page is closed does not lower the credit once the 
   await again.getByTestId('course-C0006').waitFor();
   assert.equal(await creditedBecomes(player), player);
   // Then the held report lands and puts the server back; the next course list shows it.
-  assert.equal(await creditedBecomes(59, 15_000), 59, 'the held report put the server back');
+  await until(() => landedAfter(player), HELD_CLOSED_MS + 10_000);
+  assert.equal(await credited(), 59, 'the held report put the server back');
   await again.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
   await again.getByText(PACKAGE).click();
   await again.getByTestId('course-C0006').waitFor();
@@ -234,6 +250,7 @@ test('a waiting report goes out as soon as its learner signs in again', { timeou
   await s.dev('fault/clear', {});
   const dialog = page.getByText('登录已失效，请重新登录');
   await idle(page, 60, async () => (await dialog.count()) > 0);
+  await dialog.waitFor();
   await page.getByText('请重新登录', { exact: true }).click();
   await page.getByTestId('login-submit').waitFor();
   // Long enough for every resend the app had planned to fall due while nobody is signed in.
@@ -241,7 +258,7 @@ test('a waiting report goes out as soon as its learner signs in again', { timeou
   assert.equal(await credited(), 59, 'nothing newer reached the server before the sign-in');
   await signIn(page, PHONE, null);
   // No course list is opened, and no planned resend is left: the sign-in alone sends the report.
-  await idle(page, 1, async () => (await credited()) === player);
+  await creditedBecomes(player, 5000);
   assert.equal(await page.getByTestId('course-C0006').filter({ visible: true }).count(), 0);
   record('sign-in of the waiting learner', player, await credited());
 });
@@ -253,7 +270,9 @@ test('a report the server refuses for good leaves storage and is not sent again'
   assert.deepEqual(await storedWaiting(page), { C0006: 75 });
   await s.dev('fault/clear', {});
   await s.dev('fault', { path: RATE, kind: 'refused', count: 1 });
+  // The next planned resend meets the refusal.
   await idle(page, 40, async () => Object.keys(await storedWaiting(page)).length === 0);
+  await until(async () => Object.keys(await storedWaiting(page)).length === 0, 5000);
   assert.deepEqual(await storedWaiting(page), {}, 'the refused report left storage');
   // A resend would now be accepted: none comes.
   await idle(page, 60);
@@ -264,8 +283,7 @@ test('a report the server refuses for good leaves storage and is not sent again'
   for (let i = 0; i < 16; i += 1) await step(page);
   const player = await counted(page);
   await leaveScreen(page);
-  await idle(page, 10, async () => (await credited()) === player);
-  record('a final refusal leaving storage', player, await credited());
+  record('a final refusal leaving storage', player, await creditedBecomes(player));
 });
 
 test('figures', () => {
