@@ -19,6 +19,11 @@ export const OUTBOX_STORAGE_KEY = 'progressOutbox';
 export const REPEAT_AFTER_TIMEOUT_MS = 15000;
 /** Pauses between resends while the server cannot be reached (the last one repeats). */
 export const BACKOFF_MS: readonly number[] = [2000, 4000, 8000, 15000, 30000];
+/** The pause before the n-th repeat (from 0) after a time-out: 15 s, then the longer pauses of the backoff. */
+export const repeatPause = (n: number): number => {
+  const longer = BACKOFF_MS.filter((ms) => ms > REPEAT_AFTER_TIMEOUT_MS);
+  return n === 0 || longer.length === 0 ? REPEAT_AFTER_TIMEOUT_MS : longer[Math.min(n - 1, longer.length - 1)];
+};
 /** The course list waits at most this long for its package's reports. */
 export const FLUSH_WAIT_MS = 3000;
 /** Older entries are dropped at start-up: progress made since on another device is not overwritten. */
@@ -154,6 +159,13 @@ export function createProgressOutbox(deps: OutboxDeps) {
   const inFlight = new Map<string, number>();
   const waiters = new Map<string, Waiter[]>();
   const repeats = new Map<string, ReturnType<typeof setTimeout>>();
+  /**
+   * Per course that had a time-out: the number of the send that timed out and
+   * the repeats made since. The newest report goes again until a send made
+   * after that one is accepted.
+   */
+  const unsure = new Map<string, { sentAs: number; repeats: number }>();
+  let sends = 0;
   /** Study seconds of the credited report already sent again after the server showed less, per course. */
   const resent = new Map<string, number>();
   const listeners = new Set<(data: CourseProgressRecord, sent: CourseRateRecord) => void>();
@@ -234,16 +246,18 @@ export function createProgressOutbox(deps: OutboxDeps) {
   }
 
   function scheduleRepeat(key: string): void {
-    if (repeats.has(key)) return;
+    const state = unsure.get(key);
+    if (repeats.has(key) || !state) return;
     repeats.set(
       key,
       setTimeout(() => {
         repeats.delete(key);
         const entry = waitingOf(key) ?? newest.get(key);
-        if (!entry) return;
+        if (!entry || !unsure.has(key)) return;
+        state.repeats += 1;
         if (inFlight.has(key)) scheduleRepeat(key);
         else void transmit(key, entry);
-      }, REPEAT_AFTER_TIMEOUT_MS),
+      }, repeatPause(state.repeats)),
     );
   }
 
@@ -299,6 +313,8 @@ export function createProgressOutbox(deps: OutboxDeps) {
     // only for the learner who studied, and never while nobody is signed in.
     if (entry.body.userCode !== deps.currentUser()) return;
     inFlight.set(key, entry.at);
+    sends += 1;
+    const sentAs = sends;
     let result: SendResult;
     try {
       result = await deps.send(entry.body, (late) => lateAnswer(key, entry, late));
@@ -312,7 +328,10 @@ export function createProgressOutbox(deps: OutboxDeps) {
     } else if (result.final) {
       refused(key, entry);
     }
-    if (result.timedOut) scheduleRepeat(key);
+    const doubt = unsure.get(key);
+    if (result.timedOut && !doubt) unsure.set(key, { sentAs, repeats: 0 });
+    else if (doubt && result.ok && sentAs > doubt.sentAs) unsure.delete(key);
+    if (unsure.has(key) && deps.currentUser() === entry.body.userCode) scheduleRepeat(key);
     settle(key, entry.at, result);
     const next = waitingOf(key);
     if (next && next.at > entry.at && !inFlight.has(key)) void transmit(key, next);

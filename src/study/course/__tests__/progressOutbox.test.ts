@@ -5,6 +5,7 @@ import {
   OUTBOX_STORAGE_KEY,
   REPEAT_AFTER_TIMEOUT_MS,
   WRITE_RETRY_MS,
+  repeatPause,
   createProgressOutbox,
   parseStored,
   type OutboxStorage,
@@ -126,19 +127,25 @@ it('sends one report of a course at a time; a newer one replaces the waiting one
   expect(t.sent()).toEqual([29, 45]);
 });
 
-it('an older answer arriving after a newer acceptance neither clears nor moves the row back', async () => {
+it('after a time-out the newest report goes again until a send made after it is accepted', async () => {
   const t = setup();
   void t.outbox.submit(report(29));
   await t.calls[0].answer({ ok: false, timedOut: true });
-  void t.outbox.submit(report(59));
-  await t.calls[1].answer(t.ok(59));
-  // The repeat after the time-out: the newest report of the course once more, though it was accepted.
-  await jest.advanceTimersByTimeAsync(REPEAT_AFTER_TIMEOUT_MS);
-  expect(t.sent()).toEqual([29, 59, 59]);
-  await t.calls[2].answer(t.ok(59));
-  expect(t.progress).toEqual([59]);
-  await jest.advanceTimersByTimeAsync(120_000);
-  expect(t.sent()).toHaveLength(3);
+  // Resent by the backoff, and once more 15 s after the time-out; these time out as well.
+  for (let i = 0; i < 3; i += 1) {
+    await jest.advanceTimersByTimeAsync(REPEAT_AFTER_TIMEOUT_MS);
+    for (const c of t.calls.slice(1)) await c.answer({ ok: false, timedOut: true });
+  }
+  expect(t.sent().length).toBeGreaterThan(2);
+  expect(new Set(t.sent())).toEqual(new Set([29]));
+  void t.outbox.submit(report(40));
+  await t.calls.at(-1)?.answer(t.ok(40));
+  expect(t.progress).toEqual([40]);
+  const sent = t.sent().length;
+  await jest.advanceTimersByTimeAsync(300_000);
+  expect(t.sent()).toHaveLength(sent);
+  expect(repeatPause(0)).toBe(REPEAT_AFTER_TIMEOUT_MS);
+  expect(repeatPause(1)).toBeGreaterThan(REPEAT_AFTER_TIMEOUT_MS);
 });
 
 it('belongs to its learner: kept over a sign-out, never sent for another learner, restored at start-up', async () => {
@@ -229,18 +236,16 @@ describe('late answers never lower the credit', () => {
     await t.calls[0].answer({ ok: false, timedOut: true });
     void t.outbox.submit(report(89));
     await t.calls[1].answer(t.ok(89));
-    await jest.advanceTimersByTimeAsync(REPEAT_AFTER_TIMEOUT_MS);
-    await t.calls[2].answer(t.ok(89));
-    expect(t.sent()).toEqual([59, 89, 89]);
+    expect(t.sent()).toEqual([59, 89]);
     // The held report reaches the server at last and puts it back to 59.
     await t.calls[0].late(t.ok(59));
-    expect(t.sent()).toEqual([59, 89, 89, 89]);
-    expect(t.calls[3].body).toEqual(report(89));
-    await t.calls[3].answer(t.ok(89));
+    expect(t.sent()).toEqual([59, 89, 89]);
+    expect(t.calls[2].body).toEqual(report(89));
+    await t.calls[2].answer(t.ok(89));
     // The row never moved back, and nothing more goes.
     expect(t.progress).toEqual([89, 89]);
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(t.sent()).toHaveLength(4);
+    expect(t.sent()).toHaveLength(3);
   });
 
   it('a course list showing less than was accepted gets the accepted report again, once for each value', async () => {

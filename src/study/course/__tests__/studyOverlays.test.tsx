@@ -172,7 +172,7 @@ describe('the visit belongs to its learner', () => {
   it('closes when another learner signs in under it (another tab), sends nothing of its own under that sign-in and leaves', async () => {
     const { position } = await open(58);
     const navigation = screen.UNSAFE_root.findByType(TrainPlanCourseVideo).props.navigation as { popToTop: jest.Mock };
-    let p = playFrom(position, 3);
+    const p = playFrom(position, 3);
     expect(await screen.findByText('课堂答题')).toBeTruthy();
     // The other tab signs in as 13800000002; this tab's store takes it over.
     const other = await post<UserRecord>(apiUserLogin, { userPhone: '13800000002', password: encryptByAES('123456') });
@@ -182,7 +182,8 @@ describe('the visit belongs to its learner', () => {
     // The question's answer is not sent under the other learner's token, nor are seconds counted.
     fireEvent.press(screen.getByText(/^A:/));
     fireEvent.press(screen.getByText('提交'));
-    p = playFrom(p, 3);
+    playFrom(p, 3);
+    expect(elapsed()).toBe('0:01:01');
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(await server.dev<unknown[]>('answers')).toEqual([]);
     // Reports reached the server only under the learner's own sign-in (the one at 59); the closing one waits for them.
