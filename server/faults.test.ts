@@ -25,6 +25,7 @@ it.each([
   ['http500', 500, { code: 500, message: '服务器内部错误', data: null }],
   ['code130', 200, { code: 130, message: '登录已失效，请重新登录', data: null }],
   ['code300', 200, { code: 300, message: '您的账号已在其他设备登录', data: null }],
+  ['refused', 200, { code: 0, message: '请求被拒绝', data: null }],
 ])('%s answers HTTP %s with its envelope, once', async (kind, status, envelope) => {
   expect((await fault({ path: HOME, kind })).status).toBe(200);
   const res = await home();
