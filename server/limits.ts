@@ -47,7 +47,8 @@ export function keep<T>(state: State, ring: Exclude<RingName, 'captures'>, list:
 export function bodyLimits(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const max = BODY_LIMITS[c.req.path] ?? DEFAULT_BODY_LIMIT;
-    const tooLarge = () => c.json({ code: 413, message: TOO_LARGE_MESSAGE, data: null }, 413);
+    // The rest of the body is never read: the connection closes after the answer, so no client sends on it again.
+    const tooLarge = () => c.json({ code: 413, message: TOO_LARGE_MESSAGE, data: null }, 413, { Connection: 'close' });
     const body = c.req.raw.body;
     if (!body) return next();
     const declared = c.req.header('content-length');

@@ -55,8 +55,7 @@ export const post = <T = unknown>(base: string, path: string, query?: Record<str
 export const postBody = <T = unknown>(base: string, path: string, body: unknown) => call<T>(base, 'POST', path, { body });
 
 /** The five signature headers, with a fresh nonce each time as the app makes them. */
-export function signHeaders(rawQuery: string, token: string, userPhone: string, timestamp = Date.now()): Record<string, string> {
-  const nonce = randomBytes(3).toString('hex');
+export function signHeaders(rawQuery: string, token: string, userPhone: string, timestamp = Date.now(), nonce = randomBytes(3).toString('hex')): Record<string, string> {
   const ts = String(timestamp);
   return { token, timestamp: ts, nonce, userPhone, sign: md5(rawQuery + appSettings.SECRET_KEY + token + ts + nonce) };
 }
