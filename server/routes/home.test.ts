@@ -1,8 +1,7 @@
 // The home page, learning notes and fatal error reports.
 import type { RunningServer } from '../app';
 import { COMPLETE, as, get, login, raw, start } from '../testing';
-import type { UserRecord } from '../types';
-import type { ExceptionReport, HomeListRecord, LearningNoteRecord } from '../types';
+import type { ExceptionReport, HomeListRecord, LearningNoteRecord, UserRecord } from '../types';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
 // an import of an ESM-only module that this jest project does not transform.
