@@ -76,6 +76,9 @@ export function bodyLimits(): MiddlewareHandler<AppEnv> {
 export function limitsDevRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.get('/__dev/limits', (c) => {
     const { state } = ctx;
+    // "?gc=1" in a process started with --expose-gc: the heap figure is then what is kept, not garbage yet to go.
+    const gc = (globalThis as { gc?: () => void }).gc;
+    if (c.req.query('gc') === '1' && gc) gc();
     const captures = state.pictures.filter((p) => p.path.startsWith('/media/capture/'));
     const memory = process.memoryUsage();
     return c.json({
