@@ -117,7 +117,9 @@ button{display:block;width:100%;height:44px;border:0;border-radius:4px;font-size
   var done = document.getElementById('done');
   var token = '';
   var ticket = '';
+  var finished = false;
   function answer(paid){
+    finished = true;
     var result = channel === 'wxpay'
       ? (paid ? { errCode: '0', errStr: '' } : { errCode: '-2', errStr: '用户取消支付' })
       : (paid ? { resultStatus: '9000', memo: '支付成功' } : { resultStatus: '6001', memo: '用户中途取消' });
@@ -131,12 +133,13 @@ button{display:block;width:100%;height:44px;border:0;border-radius:4px;font-size
   }
   // The ticket of this page is given only to the sign-in that owns the order:
   // the app that opened the page hands its token over.
-  function unsigned(){ if (!ticket) done.textContent = '请返回应用，登录后重新发起支付'; }
+  function unsigned(){ if (!ticket && !finished) done.textContent = '请返回应用，登录后重新发起支付'; }
   window.addEventListener('message', function(event){
     var data = event.data;
     if (event.source !== target || !data || data.source !== 'kvo-pay-app' || typeof data.token !== 'string' || token) return;
     token = data.token;
     call('/kvo/api/acekvo/IosPay/payTicket', { orderCode: orderCode }).then(function(a){
+      if (finished) return;
       if (a.code !== 1) { done.textContent = a.message || '支付凭证获取失败，请返回应用重新发起支付'; return; }
       ticket = a.data;
       pay.disabled = false;
