@@ -4,11 +4,11 @@
 import { randomBytes } from 'node:crypto';
 import type { RunningServer } from './app';
 import type { ServerContext } from './context';
-import { DEFAULT_BODY_LIMIT, RING_SIZES, TOO_LARGE_MESSAGE } from './limits';
+import { BODY_LIMITS, DEFAULT_BODY_LIMIT, RING_SIZES, TOO_LARGE_MESSAGE } from './limits';
 import { MAX_NONCES, takeNonce } from './protect';
 import { MAX_CLOCK_SKEW_MS } from './sign';
 import { createState } from './state';
-import { COMPLETE, login, qs, raw, start, tokenOf } from './testing';
+import { COMPLETE, login, qs, raw, signHeaders, start, tokenOf } from './testing';
 import type { UserRecord } from './types';
 
 let server: RunningServer;
@@ -47,17 +47,22 @@ const limits = async () =>
   (await (await raw(`${server.url}/__dev/limits`)).json()) as { kept: Record<string, number>; dropped: Record<string, number>; memory: { rss: number } };
 
 describe('request bodies', () => {
-  const big = 'x'.repeat(DEFAULT_BODY_LIMIT);
+  const big = 'x'.repeat(BODY_LIMITS['/kvo/api/acekvo/addException']);
+  const report = (extra: string) => JSON.stringify({ trainCode: 'P0001', courseCode: 'C0002', userCode: 'U10001', studyTime: 1, extra });
   it.each<[string, string, () => RequestInit['body'], Record<string, string>, number]>([
     ['an exception report of a few KB', '/kvo/api/acekvo/addException', () => exception('at App (index.js:1:1)\n'.repeat(100)), {}, 200],
     ['an exception report over 64 KB', '/kvo/api/acekvo/addException', () => exception(big), {}, 413],
     ['the same sent in pieces without a length', '/kvo/api/acekvo/addException', () => streamed(exception(big)), {}, 413],
     ['a 50 MB body', '/kvo/api/acekvo/addException', () => exception('x'.repeat(50 * 1024 * 1024)), {}, 413],
+    ['a progress report', '/kvo/api/kvo/acekvo/modifyCourseRate_v22', () => report(''), {}, 200],
+    ['a progress report padded to 5 KB', '/kvo/api/kvo/acekvo/modifyCourseRate_v22', () => report('x'.repeat(5 * 1024)), {}, 413],
+    ['an address form over 16 KB', '/kvo/api/kvo/acekvo/addExpress_v22', () => JSON.stringify({ userCode: 'U10001', expressReceiver: 'x'.repeat(DEFAULT_BODY_LIMIT) }), {}, 413],
     ['a profile photo of 1 MB as Base64', '/kvo/api/acekvo/addUserImage_v22', () => JSON.stringify({ userCode: 'U10001', pictureUrl: jpeg(1024 * 1024) }), {}, 200],
     ['a profile photo of 3 MB as Base64', '/kvo/api/acekvo/addUserImage_v22', () => JSON.stringify({ userCode: 'U10001', pictureUrl: jpeg(3 * 1024 * 1024) }), {}, 413],
   ])('%s', async (_case, path, body, headers, status) => {
     const before = await limits();
-    const { status: got, answer } = await send(path, body(), { ...headers, ...tokenOf(user) });
+    const signed = path.includes('/kvo/api/kvo/') ? signHeaders('', user.token, user.userPhone) : {};
+    const { status: got, answer } = await send(path, body(), { ...headers, ...tokenOf(user), ...signed });
     expect(got).toBe(status);
     if (status === 413) {
       expect(answer).toEqual({ code: 413, message: TOO_LARGE_MESSAGE, data: null });

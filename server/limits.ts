@@ -5,12 +5,20 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { AppEnv, ServerContext } from './context';
 import type { State } from './state';
 
-/** Most JSON bodies are a few hundred bytes; an exception report with its stack fits too. */
-export const DEFAULT_BODY_LIMIT = 64 * 1024;
+/** Most JSON bodies (registration, invoices, addresses, orders) are well under a kilobyte. */
+export const DEFAULT_BODY_LIMIT = 16 * 1024;
 
-/** Endpoints whose bodies carry more: the profile photo comes as Base64 JPEG text in its JSON body. */
+/**
+ * Endpoints whose bodies are kept, sized to what the app sends there, and the
+ * two that carry more: the profile photo comes as Base64 JPEG text in its JSON
+ * body, an error report may carry a long message.
+ */
 export const BODY_LIMITS: Record<string, number> = {
   '/kvo/api/acekvo/addUserImage_v22': 2 * 1024 * 1024,
+  '/kvo/api/acekvo/addException': 64 * 1024,
+  '/kvo/api/kvo/acekvo/modifyCourseRate_v22': 4 * 1024,
+  '/kvo/api/kvo/acekvo/addCourseAnswer_v22': 8 * 1024,
+  '/kvo/api/acekvo/addusereview': 4 * 1024,
 };
 
 export const TOO_LARGE_MESSAGE = '请求数据过大';
@@ -19,7 +27,7 @@ export const TOO_LARGE_MESSAGE = '请求数据过大';
 export const RING_SIZES = {
   reports: 1000,
   exceptions: 200,
-  answers: 5000,
+  answers: 2000,
   /** Study photos; besides the count, their bytes together stay under CAPTURE_BYTES. */
   captures: 300,
 } as const;
