@@ -180,8 +180,8 @@ test('a report held while the page is closed does not lower the credit once the 
   const player = await counted(page);
   const context = page.context();
   await closeTab(page);
-  // The app is opened again at once: the closing report is accepted, the held one still on its way.
-  await advanceServer(-serverAhead);
+  // The app is opened again at once (its clock is the real one again, within the signature's skew of the
+  // server's): the closing report is accepted, the held one still on its way.
   const again = await context.newPage();
   await again.goto(s.url);
   await again.getByTestId('tab-home').waitFor();
@@ -233,7 +233,6 @@ test('two tabs keep each other’s waiting reports, and a restart sends them', {
   await page.close();
   await other.close();
   await s.dev('fault/clear', {});
-  await advanceServer(-serverAhead);
   const restarted = await context.newPage();
   await restarted.goto(s.url);
   await restarted.getByTestId('tab-home').waitFor();
