@@ -87,8 +87,13 @@ async function openCourse(): Promise<Page> {
 }
 
 let position = 0;
-/** One study second: the position moves on by one and a page second passes. */
+/**
+ * One study second: the position moves on by one and a page second passes;
+ * should the player not have reported the new position yet, the page's clock
+ * runs on a little until the elapsed label shows the new second.
+ */
 async function step(page: Page): Promise<void> {
+  const before = await counted(page);
   position += 1;
   await page.evaluate((p) => {
     const v = document.querySelector('video');
@@ -96,6 +101,10 @@ async function step(page: Page): Promise<void> {
   }, position);
   await page.clock.runFor(1000);
   await advanceServer(1000);
+  for (let i = 0; i < 8 && (await counted(page)) === before; i += 1) {
+    await page.clock.runFor(250);
+    await advanceServer(250);
+  }
 }
 
 /** Study seconds 1 … `last` of the visit, with `faults` set before the given ones. */
