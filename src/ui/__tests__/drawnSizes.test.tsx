@@ -1,7 +1,7 @@
 // Sizes and colours that screens of several areas draw, read from what they render.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { WIDTH } from '@/app/globals';
+import { colors, WIDTH } from '@/app/globals';
 import { Permission } from '@/account/Permission';
 import { HomeLabel } from '@/catalogue/HomeTable';
 import { PlanItem } from '@/catalogue/PlanItem';
@@ -67,6 +67,16 @@ const cases: [string, () => Promise<unknown>, unknown][] = [
       return colour === statusBadge('1', false)?.color ? 'orange' : colour;
     },
     statusBadge('110', false)?.color,
+  ],
+  [
+    'the "培训包未开始" banner writes its label dark on the yellow',
+    async () => {
+      const ctx = await setUp();
+      ctx.render(<PlanItem item={makePlan({ trainStatus: '5' })} />);
+      fireEvent(screen.getByTestId('plan-image'), 'load');
+      return style(screen.getByText('培训包未开始')).color;
+    },
+    colors.text,
   ],
 ];
 
