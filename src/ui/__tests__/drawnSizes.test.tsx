@@ -58,6 +58,16 @@ const cases: [string, () => Promise<unknown>, unknown][] = [
     [18, 18],
   ],
   [
+    'the settings gear of the Mine tab is a 24 × 24 icon in a 44 × 44 target, 15 units from the edge',
+    async () => {
+      const ctx = await setUp(learner());
+      ctx.render(<Mine />);
+      const target = style(screen.getByTestId('mine-setting'));
+      return { icon: drawn(screen.getByTestId('mine-setting-icon')), target: [target.width, target.height], edge: target.marginRight + (target.width - 24) / 2 };
+    },
+    { icon: [24, 24], target: [44, 44], edge: 15 },
+  ],
+  [
     'the "培训包未开始" banner is the yellow of "待审核", not the orange of "学习中"',
     async () => {
       const ctx = await setUp();
