@@ -97,16 +97,19 @@ flavourSuite('android', (get) => {
     await shown(page, 'login-password').waitFor();
     const password = await loginFields(page, 'login-password');
     await page.getByText('验证码登录', { exact: true }).click();
-    await shown(page, 'login-code').waitFor();
-    await get().screenshot('polish-login-code');
-    const code = await loginFields(page, 'login-code');
-    for (const [name, field] of [['phone', code.phone], ['code', code.second], ['password', password.second]] as const) {
-      assert.deepEqual([field.icon.width, field.icon.height], [20, 20], `the ${name} icon is 20 × 20`);
-      assert.ok(Math.abs(field.textLeft - (field.icon.x + 20 + 6)) <= 1, `the ${name} text starts 6 after its icon`);
+    try {
+      await shown(page, 'login-code').waitFor();
+      await get().screenshot('polish-login-code');
+      const code = await loginFields(page, 'login-code');
+      for (const [name, field] of [['phone', code.phone], ['code', code.second], ['password', password.second]] as const) {
+        assert.deepEqual([field.icon.width, field.icon.height], [20, 20], `the ${name} icon is 20 × 20`);
+        assert.ok(Math.abs(field.textLeft - (field.icon.x + 20 + 6)) <= 1, `the ${name} text starts 6 after its icon`);
+      }
+      assert.ok(Math.abs(code.second.icon.x - code.phone.icon.x) <= 0.5, 'the shield lines up with the phone icon');
+      assert.ok(Math.abs(code.second.textLeft - password.second.textLeft) <= 0.5, 'the code text starts where the password text does');
+    } finally {
+      await page.getByText('账号密码登录', { exact: true }).click();
     }
-    assert.ok(Math.abs(code.second.icon.x - code.phone.icon.x) <= 0.5, 'the shield lines up with the phone icon');
-    assert.ok(Math.abs(code.second.textLeft - password.second.textLeft) <= 0.5, 'the code text starts where the password text does');
-    await page.getByText('账号密码登录', { exact: true }).click();
   });
 
   test('the invitation QR code carries the app icon in its centre, and the saved picture too', async () => {
@@ -170,13 +173,27 @@ flavourSuite('android', (get) => {
     await card.waitFor({ timeout: 20_000 });
     await card.getByText('题目：BIM的中文含义是？', { exact: false }).waitFor();
     await s.screenshot('polish-question-card');
-    const tag = await card.evaluate((el) => {
-      const span = Array.from(el.querySelectorAll('span, div')).find((n) => n.children.length === 0 && n.textContent?.replace(/\u2060/g, '') === '\u2000[单选题]');
-      return span ? { lines: span.getClientRects().length, text: span.textContent ?? '' } : null;
-    });
-    assert.ok(tag, 'the type tag is drawn');
-    assert.equal(tag.text.replace(/\u2060/g, ''), '\u2000[单选题]');
-    assert.equal(tag.lines, 1, 'the tag sits on one line');
+    // Where the tag's characters are drawn: one box per line they take.
+    const tagLines = (narrowTo?: number) =>
+      card.evaluate((el, narrowTo) => {
+        const text = Array.from(el.querySelectorAll('*'))
+          .flatMap((n) => Array.from(n.childNodes))
+          .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').replace(/\u2060/g, '') === '\u2000[单选题]');
+        if (!text?.parentElement?.parentElement) return null;
+        const range = document.createRange();
+        range.setStart(text, (text.textContent ?? '').indexOf('['));
+        range.setEnd(text, (text.textContent ?? '').length);
+        const title = text.parentElement.parentElement;
+        if (narrowTo !== undefined) {
+          // The title narrowed to end inside the tag, as a longer title would.
+          const [first] = Array.from(range.getClientRects());
+          title.style.width = `${first.left - title.getBoundingClientRect().left + first.width * narrowTo}px`;
+        }
+        return range.getClientRects().length;
+      }, narrowTo);
+    assert.equal(await tagLines(), 1, 'the tag sits on one line');
+    assert.equal(await tagLines(0.6), 1, 'a line that ends inside the tag moves all of it to the next line');
+    await s.screenshot('polish-question-card-narrow');
   });
 
   test('the delete confirmations of an order and of an invoice title stand on an opaque layer', async () => {
@@ -221,14 +238,17 @@ flavourSuite('ios', (get) => {
     const { page } = get();
     await page.getByTestId('tab-mine').click();
     await page.getByText('验证码登录', { exact: true }).click();
-    await shown(page, 'login-code').waitFor();
-    await get().screenshot('polish-login-code-ios');
-    const code = await loginFields(page, 'login-code');
-    for (const field of [code.phone, code.second]) {
-      assert.deepEqual([field.icon.width, field.icon.height], [20, 20]);
-      assert.ok(Math.abs(field.textLeft - (field.icon.x + 26)) <= 1, `text at ${field.textLeft}, icon ends at ${field.icon.x + 20}`);
+    try {
+      await shown(page, 'login-code').waitFor();
+      await get().screenshot('polish-login-code-ios');
+      const code = await loginFields(page, 'login-code');
+      for (const field of [code.phone, code.second]) {
+        assert.deepEqual([field.icon.width, field.icon.height], [20, 20]);
+        assert.ok(Math.abs(field.textLeft - (field.icon.x + 26)) <= 1, `text at ${field.textLeft}, icon ends at ${field.icon.x + 20}`);
+      }
+    } finally {
+      await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).last().click();
     }
-    await page.getByRole('button', { name: '关闭' }).filter({ visible: true }).last().click();
   });
 
   test('a 360-degree open course plays in the ordinary player', async () => {
