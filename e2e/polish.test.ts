@@ -4,6 +4,7 @@
 // flavours), the documents site's width and a 360-degree open course on iOS.
 // Each screen is photographed and what it shows is asserted beside it.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openAgreed, openApp, signIn, type AppSession, type Flavour } from './harness';
@@ -19,7 +20,12 @@ interface Ink {
 
 /** The shares of white, red and dark pixels in a picture of the element, read by the page itself. */
 async function inkOf(page: Page, element: Locator, inset = 0): Promise<Ink> {
-  const png = (await element.screenshot()).toString('base64');
+  return inkOfPicture(page, await element.screenshot(), inset);
+}
+
+/** The same for a PNG picture; `inset` leaves out that share of each side. */
+async function inkOfPicture(page: Page, picture: Buffer, inset = 0): Promise<Ink> {
+  const png = picture.toString('base64');
   return page.evaluate(
     async ({ png, inset }) => {
       const img = new Image();
@@ -140,6 +146,19 @@ flavourSuite('android', (get) => {
     // In the picture: red of the icon in the middle of the black and white code.
     const centre = await inkOf(page, qr, 0.4);
     assert.ok(centre.red > 0.3, `the icon is drawn in the centre (${centre.red.toFixed(2)} red)`);
+
+    // A long press saves the picture (a download in the browser): its centre carries the icon too.
+    const target = await box(shown(page, 'share-qr-code'));
+    const download = page.waitForEvent('download');
+    await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2);
+    await page.mouse.down();
+    const saved = await download;
+    await page.mouse.up();
+    assert.equal(saved.suggestedFilename(), 'kvo-simple.png');
+    const file = await saved.path();
+    const savedCentre = await inkOfPicture(page, readFileSync(file), 0.4);
+    assert.ok(savedCentre.red > 0.3, `the saved picture has the icon in its centre (${savedCentre.red.toFixed(2)} red)`);
+    await page.getByText('二维码保存成功').waitFor();
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   });
 
