@@ -118,6 +118,33 @@ flavourSuite('android', (get) => {
     }
   });
 
+  test('focus shows as a ring only where the keyboard moved it, on the rounded row of a field', async () => {
+    const s = get();
+    const { page } = s;
+    // The style around the focused element, or around its row for a text field.
+    const ring = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return null;
+        const el = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement ? active.parentElement : active;
+        if (!el) return null;
+        const style = getComputedStyle(el);
+        return { outline: style.outlineStyle, radius: style.borderTopLeftRadius, tag: active.tagName };
+      });
+    await page.reload();
+    await shown(page, 'login-phone').waitFor();
+    const afterReload = await ring();
+    assert.ok(afterReload === null || afterReload.outline === 'none', 'a focus the app gave itself draws no ring');
+    await shown(page, 'login-phone').click();
+    assert.deepEqual(await ring().then((r) => r?.outline), 'none', 'a tapped field draws no ring');
+    await page.keyboard.press('Tab');
+    const tabbed = await ring();
+    assert.equal(tabbed?.tag, 'INPUT', 'Tab moves on to the password field');
+    assert.equal(tabbed?.outline, 'solid', 'the field reached by Tab wears the ring');
+    assert.notEqual(tabbed?.radius, '0px', 'on its rounded row');
+    await s.screenshot('polish-focus-ring');
+  });
+
   test('the invitation QR code carries the app icon in its centre, and the saved picture too', async () => {
     const s = get();
     const { page } = s;
@@ -241,6 +268,15 @@ flavourSuite('android', (get) => {
     await title.waitFor();
     await shown(page, 'invoice-delete-FP0001').click();
     await opaque(title.getByTestId('delete-confirm'), 'polish-invoice-delete');
+  });
+
+  test('the QR scan page is its toolbar and an empty page', async () => {
+    const s = get();
+    await s.page.goto(`${s.url}/scan`);
+    await s.page.getByText('二维码扫描', { exact: true }).waitFor();
+    await s.screenshot('polish-scan');
+    assert.equal(await s.page.locator('video').count(), 0, 'no camera');
+    assert.equal(await s.page.getByRole('button', { name: '返回' }).filter({ visible: true }).count(), 1);
   });
 
   test('the Android privacy page fits the screen', async () => {
