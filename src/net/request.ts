@@ -96,16 +96,17 @@ export function setForcedSignOut(action: () => void): void {
   forcedSignOutAction = action;
 }
 
-/** Whether the sign-out dialog is up: later 130/300 answers add no second dialog. */
+/** Whether the forced sign-out dialog is up (a player holds still under it). */
 let signOutShown = false;
 const signOutWatchers = new Set<(shown: boolean) => void>();
 
 function setSignOutShown(shown: boolean): void {
+  if (shown === signOutShown) return;
   signOutShown = shown;
   signOutWatchers.forEach((w) => w(shown));
 }
 
-/** Whether the forced sign-out dialog is up (a player holds still under it). */
+/** Whether the forced sign-out dialog is up. */
 export function isSignOutShown(): boolean {
   return signOutShown;
 }
@@ -116,10 +117,20 @@ export function watchSignOutDialog(listener: (shown: boolean) => void): () => vo
   return () => signOutWatchers.delete(listener);
 }
 
+/** For tests: forgets a dialog left open by an earlier test. */
+export function resetForcedSignOut(): void {
+  setSignOutShown(false);
+}
+
+/**
+ * Shows the sign-out dialog. Answers that come while it is up replace its
+ * text in place (the dialog is one, and says what the last answer said);
+ * its button signs out once.
+ */
 function forcedSignOut(message: unknown): void {
   // Nobody to sign out: an answer for a signed-out user (or one that arrives
   // after the tap) asks nothing of the user.
-  if (getToken() === '' || signOutShown || !alertRef.current) return;
+  if (getToken() === '' || !alertRef.current) return;
   setSignOutShown(true);
   showAlert({
     message: typeof message === 'string' ? message : '',
@@ -130,11 +141,6 @@ function forcedSignOut(message: unknown): void {
       hideAlert();
     },
   });
-}
-
-/** For tests: forgets a dialog left open by an earlier test. */
-export function resetForcedSignOut(): void {
-  setSignOutShown(false);
 }
 
 function lateAnswer(text: string, listener: (answer: Answer<unknown>) => void): void {
