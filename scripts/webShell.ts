@@ -29,7 +29,7 @@ export function pageAdditions(splashSvg: string): { head: string; root: string; 
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-    `<style id="app-splash-style">html, body { background-color: ${SPLASH_BACKGROUND}; } ` +
+    `<style id="app-splash-style">html, body { margin: 0; background-color: ${SPLASH_BACKGROUND}; } ` +
       `#app-splash { flex: 1; display: flex; align-items: center; justify-content: center; background-color: ${SPLASH_BACKGROUND}; }</style>`,
   ].join('\n');
   const root = `<div ${SPLASH_MARK} role="img" aria-label="dedidi">${svg}</div>`;
