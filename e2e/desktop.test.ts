@@ -186,3 +186,17 @@ for (const [name, size, zoom, touch] of [
     assert.deepEqual(faults, []);
   });
 }
+
+test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home still fit', { timeout: 60_000 }, async () => {
+  const { context, page } = await windowOf({ width: 195, height: 422 }, { zoom: 4, touch: true });
+  try {
+    await page.goto(s.url);
+    await page.getByText('用户协议及隐私政策').first().waitFor();
+    assert.deepEqual(await layoutFaults(page), [], 'the consent gate');
+    await page.getByText('同意', { exact: true }).click();
+    await visible(page, 'home-banner').waitFor();
+    assert.deepEqual(await layoutFaults(page), [], 'home');
+  } finally {
+    await context.close();
+  }
+});
