@@ -200,3 +200,26 @@ test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home sti
     await context.close();
   }
 });
+
+test('on a wide window a sheet rises inside the column, and a click on the page beside it closes it', { timeout: 60_000 }, async () => {
+  const { context, page } = await windowOf({ width: 1280, height: 800 });
+  try {
+    await page.goto(s.url);
+    await page.getByText('同意', { exact: true }).click();
+    await signIn(page, '13800000001', 'tab-mine');
+    await visible(page, 'tab-mine').click();
+    await page.getByText('我的订单', { exact: true }).filter({ visible: true }).first().click();
+    await page.locator('[data-testid^="order-"]').filter({ visible: true }).first().click();
+    await visible(page, 'invoice-choose').click();
+    await visible(page, 'invoice-add').click();
+    const backdrop = page.getByTestId('action-sheet-backdrop');
+    await backdrop.waitFor();
+    const box = await backdrop.boundingBox();
+    assert.ok(box);
+    assert.deepEqual([box.x, box.width], [(1280 - COLUMN) / 2, COLUMN], 'the sheet and its dimmed top span the column');
+    await page.mouse.click(100, 400);
+    await backdrop.waitFor({ state: 'detached' });
+  } finally {
+    await context.close();
+  }
+});

@@ -47,6 +47,8 @@ export function ActionSheet({
       {/* A sheet with a text entry (the notes editor) rises above the keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.lift}>
         <View style={[styles.mask, style]} accessibilityViewIsModal>
+          {/* Beside the phone column of a wide browser window, the dimmed page closes the sheet too. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} focusable={false} />
           <ColumnBox style={styles.fill}>
             {/* Without a header the dimmed area is the sheet's only close control, so readers get it too. */}
             <Pressable
