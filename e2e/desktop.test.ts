@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, signIn, type AppSession } from './harness';
+import path from 'node:path';
+import { openApp, screensDir, signIn, type AppSession } from './harness';
 import { columnBox, layoutFaults } from './desktopLayout';
 
 const COLUMN = 480;
@@ -108,7 +109,7 @@ test('on a 1280×800 window the app is a centred phone column; the full-screen p
           return r !== undefined && r.width === window.innerWidth && r.height === window.innerHeight;
         });
         assert.deepEqual(await player.boundingBox(), { x: 0, y: 0, width: 1280, height: 800 }, 'full screen fills the window');
-        await page.screenshot({ path: 'e2e/.out/screens/desktop-study-fullscreen.png' });
+        await page.screenshot({ path: path.join(screensDir, 'desktop-study-fullscreen.png') });
         await visible(page, 'controls-player-fullscreen').click();
         await page.waitForFunction((w) => document.querySelector('[data-testid="controls-player"]')?.getBoundingClientRect().width === w, COLUMN);
         assert.equal((await columnBox(page)).width, COLUMN, 'the column is back after full screen');
@@ -151,16 +152,18 @@ test('the column and the banner follow a resize of the window', { timeout: 60_00
       await page.waitForFunction((w) => document.querySelector('[data-testid="phone-column"]')?.getBoundingClientRect().width === w, column);
       assert.equal((await columnBox(page)).x, (width - column) / 2, `centred at ${width}`);
       assert.equal((await banner.boundingBox())?.width, column, `the banner at ${width}`);
+      assert.equal((await page.getByTestId('banner-0').boundingBox())?.width, column, `a slide at ${width}`);
       // The banner keeps paging one slide at a time: after its next step a slide lies exactly in view.
       const scroller = banner.locator('> div').first();
       const start = await scroller.evaluate((el) => el.scrollLeft);
       await page.waitForFunction(
         ({ from, w }) => {
           const el = document.querySelector('[data-testid="home-banner"] > div');
-          return el !== null && el.scrollLeft !== from && Math.abs(el.scrollLeft / w - Math.round(el.scrollLeft / w)) < 0.01;
+          const slide = el ? el.scrollLeft / w : 0;
+          return el !== null && el.scrollLeft !== from && slide >= 1 && Math.abs(slide - Math.round(slide)) < 0.01;
         },
         { from: start, w: column },
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       );
     }
   } finally {
@@ -178,7 +181,7 @@ for (const [name, size, zoom, touch] of [
     try {
       await tour(page, async (screen) => {
         for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
-        await page.screenshot({ path: `e2e/.out/screens/reflow-${size.width}-${screen.replace(/\s+/g, '-')}.png` });
+        await page.screenshot({ path: path.join(screensDir, `reflow-${size.width}-${screen.replace(/\s+/g, '-')}.png`) });
       });
     } finally {
       await context.close();
