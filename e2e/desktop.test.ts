@@ -190,7 +190,7 @@ for (const [name, size, zoom, touch] of [
   });
 }
 
-test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home still fit', { timeout: 60_000 }, async () => {
+test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home fit, and a package row keeps room for its text', { timeout: 60_000 }, async () => {
   const { context, page } = await windowOf({ width: 195, height: 422 }, { zoom: 4, touch: true });
   try {
     await page.goto(s.url);
@@ -199,6 +199,15 @@ test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home sti
     await page.getByText('同意', { exact: true }).click();
     await visible(page, 'home-banner').waitFor();
     assert.deepEqual(await layoutFaults(page), [], 'home');
+    await signIn(page, '13800000001', 'tab-mine');
+    await page.getByText('专业技术人员', { exact: true }).first().click();
+    await visible(page, 'trade-T0201').click();
+    const row = visible(page, 'plan-P0001');
+    const picture = await row.getByTestId('plan-image').boundingBox();
+    const whole = await row.boundingBox();
+    assert.ok(picture && whole);
+    // The text beside the picture holds a few characters a line, not one.
+    assert.ok(whole.x + whole.width - (picture.x + picture.width) > 60, `room beside the picture: ${whole.width - picture.width}`);
   } finally {
     await context.close();
   }
@@ -220,7 +229,8 @@ test('on a wide window a sheet rises inside the column, and a click on the page 
     const box = await backdrop.boundingBox();
     assert.ok(box);
     assert.deepEqual([box.x, box.width], [(1280 - COLUMN) / 2, COLUMN], 'the sheet and its dimmed top span the column');
-    await page.mouse.click(100, 400);
+    // Once the sheet has risen (a click waits for the page beside it to stand still).
+    await page.getByTestId('action-sheet-outside').click({ position: { x: 100, y: 400 } });
     await backdrop.waitFor({ state: 'detached' });
   } finally {
     await context.close();

@@ -48,7 +48,7 @@ export function ActionSheet({
       <KeyboardAvoidingView behavior="padding" style={styles.lift}>
         <View style={[styles.mask, style]} accessibilityViewIsModal>
           {/* Beside the phone column of a wide browser window, the dimmed page closes the sheet too. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} focusable={false} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} focusable={false} testID="action-sheet-outside" />
           <ColumnBox style={styles.fill}>
             {/* Without a header the dimmed area is the sheet's only close control, so readers get it too. */}
             <Pressable
