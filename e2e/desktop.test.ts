@@ -190,7 +190,7 @@ for (const [name, size, zoom, touch] of [
   });
 }
 
-test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home fit, and a package row keeps room for its text', { timeout: 60_000 }, async () => {
+test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate, home and login fit, and a package row keeps room for its text', { timeout: 60_000 }, async () => {
   const { context, page } = await windowOf({ width: 195, height: 422 }, { zoom: 4, touch: true });
   try {
     await page.goto(s.url);
@@ -199,7 +199,10 @@ test('on a 390 px phone at 200 % zoom (195 CSS px) the consent gate and home fit
     await page.getByText('同意', { exact: true }).click();
     await visible(page, 'home-banner').waitFor();
     assert.deepEqual(await layoutFaults(page), [], 'home');
-    await signIn(page, '13800000001', 'tab-mine');
+    await visible(page, 'tab-mine').click();
+    await visible(page, 'login-phone').waitFor();
+    assert.deepEqual(await layoutFaults(page), [], 'login: the form scrolls');
+    await signIn(page, '13800000001', null);
     await page.getByText('专业技术人员', { exact: true }).first().click();
     await visible(page, 'trade-T0201').click();
     const row = visible(page, 'plan-P0001');
