@@ -1,12 +1,13 @@
 // Orders, payment, invoice titles and mailing addresses.
 import { config } from '@/app/config';
-import { deleted, get, postBody } from '@/net/request';
+import { deleted, get, postBody, type RequestOptions } from '@/net/request';
 import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '@/net/recordGuards';
 import { trimTexts } from '@/util/check';
 import { codeText, filledText, list, object, readAnswer } from './answer';
 
-export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }) =>
-  readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record), filledText);
+/** `onLate` hears the answer that comes after the time-out: the order may exist all the same. */
+export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }, options?: RequestOptions) =>
+  readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record, options), filledText);
 export const AddUserTrainingApply = (record: { userCode: string; trainCode: string; remarks: string }) =>
   readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), codeText);
 export const GetAlipay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/aliPay/uniPay', { orderCode }), filledText);
