@@ -3,13 +3,14 @@ import { config } from '@/app/config';
 import { deleted, get, postBody, type RequestOptions } from '@/net/request';
 import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '@/net/recordGuards';
 import { trimTexts } from '@/util/check';
-import { codeText, filledText, list, object, readAnswer } from './answer';
+import { filledText, list, object, readAnswer, statusOrNone } from './answer';
 
 /** `onLate` hears the answer that comes after the time-out: the order may exist all the same. */
 export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }, options?: RequestOptions) =>
   readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record, options), filledText);
+/** A success is a filed application, with the package's new status when the server gives one. */
 export const AddUserTrainingApply = (record: { userCode: string; trainCode: string; remarks: string }) =>
-  readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), codeText);
+  readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), statusOrNone);
 export const GetAlipay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/aliPay/uniPay', { orderCode }), filledText);
 export const GetWXPay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/wxpay/wxUniPay', { orderCode }), object);
 export const GetUserInvoice = (userCode: string) =>
