@@ -1,7 +1,7 @@
 // Orders, payment, invoice titles and mailing addresses.
 import { config } from '@/app/config';
 import { deleted, get, postBody, type RequestOptions } from '@/net/request';
-import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '@/net/recordGuards';
+import { guardAddress, guardInvoiceTitle, guardOrder } from '@/net/recordGuards';
 import { trimTexts } from '@/util/check';
 import { filledText, list, object, readAnswer, statusOrNone } from './answer';
 
@@ -25,18 +25,8 @@ export interface InvoiceFormRecord {
   invoiceContent: string;
 }
 
-/** The typed texts inside the content's JSON lose their end spaces too. */
-function trimmedContent(content: string): string {
-  try {
-    const parsed: unknown = JSON.parse(content);
-    return isObject(parsed) ? JSON.stringify(trimTexts(parsed)) : content;
-  } catch {
-    return content;
-  }
-}
-
-export const AddInvoice = (record: InvoiceFormRecord) =>
-  postBody('/kvo/api/kvo/acekvo/addInvoice_v22', { ...trimTexts(record), invoiceContent: trimmedContent(record.invoiceContent) });
+/** Sent as the form built it: the typed texts inside `invoiceContent` keep their spaces. */
+export const AddInvoice = (record: InvoiceFormRecord) => postBody('/kvo/api/kvo/acekvo/addInvoice_v22', record);
 export const DeleteInvoice = (invoiceCode: string) => deleted('/kvo/api/kvo/acekvo/deleteInvoice_v22', { invoiceCode });
 
 export interface ExpressFormRecord {
