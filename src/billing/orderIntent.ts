@@ -132,9 +132,3 @@ export async function orderTaken(userCode: string, trainCode: string): Promise<v
   held.delete(key);
   await orderAnswered(trainCode);
 }
-
-/** For tests: forgets requests held from earlier tests. */
-export function forgetHeldOrders(): void {
-  held.clear();
-  running.clear();
-}

@@ -74,6 +74,20 @@ describe('an order request left without an answer by an earlier run of the app',
     }
   });
 
+  it('an order list that cannot be read says so once and does not keep the learner from ordering', async () => {
+    await AsyncStorage.setItem(UNANSWERED_KEY, '["P0004"]');
+    const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
+    // The list stays unreadable for both presses.
+    await server.current?.dev('fault', { path: '/kvo/api/kvo/getOrderList', kind: 'http500', count: 2 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(toasts).toEqual([{ message: '服务器内部错误', success: false }]), LONG);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
+    expect(toasts).toHaveLength(1);
+    await server.current?.dev('fault/clear', {});
+    expect(await ordersOf('P0004')).toHaveLength(1);
+  });
+
   it('a request without an answer is remembered in storage for the next run', async () => {
     await AsyncStorage.removeItem(UNANSWERED_KEY);
     const { toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
@@ -88,14 +102,17 @@ describe('TrainPlanBuyResult', () => {
   const item = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训' });
 
   it('says "支付成功" only once the server has the order paid; "重新查询" asks again', async () => {
-    await openScreen(TrainPlanBuyResult, 'trainPlanBuyResult', { orderCode: UNPAID, item });
+    const { toasts } = await openScreen(TrainPlanBuyResult, 'trainPlanBuyResult', { orderCode: UNPAID, item });
     expect(await screen.findByText(PAY_CHECKING, {}, LONG)).toBeTruthy();
     expect(screen.getByText('订单未完成')).toBeTruthy();
     expect(screen.queryByText('支付成功')).toBeNull();
+    expect(toasts).toEqual([]);
     await payOnServer(server.current!.url, UNPAID);
     fireEvent.press(screen.getByTestId('result-check'));
     expect(await screen.findByText('支付成功', {}, LONG)).toBeTruthy();
     expect(screen.getByText('订单已完成')).toBeTruthy();
+    // Confirmed only now: the success is said now.
+    expect(toasts).toEqual([{ message: '订单支付成功', success: true }]);
   });
 
   it('shows the failure with a retry, and an order the server does not know', async () => {

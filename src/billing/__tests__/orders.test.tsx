@@ -1,13 +1,16 @@
 // Orders, their invoices and the invoice titles, against the real stand-in server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InvoiceTitleRecord, OrderRecord } from '@/net/records';
-import { GetUserExpress, GetUserInvoice } from '@/net/api';
+import { DeleteExpress, GetUserExpress, GetUserInvoice } from '@/net/api';
 import { InvoiceList } from '@/billing/InvoiceList';
 import { addressLine } from '@/billing/InvoiceAddressItem';
 import { MineOrder } from '@/billing/MineOrder';
+import { OrderItem } from '@/billing/OrderItem';
+import { NO_ADDRESS, VatSpecialInvoiceAddress } from '@/billing/VatInvoiceAddress';
 import { MineOrderInfo } from '@/billing/MineOrderInfo';
 import { VatSpecialInvoice } from '@/billing/VatInvoiceTitle';
 import { VatSpecialInvoiceAddressAdd } from '@/billing/VatInvoiceAddressAdd';
+import { fakeNavigation, freshStore, renderScreen } from '@/account/__tests__/harness';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
@@ -43,6 +46,16 @@ describe('MineOrder', () => {
     expect(within(open).getByText('确定删除此订单？')).toBeTruthy();
     fireEvent.press(within(open).getByText('确定删除此订单？'));
     await waitFor(() => expect(screen.queryByTestId('order-DD202603110905003')).toBeNull(), LONG);
+  });
+
+  it('a row whose record came without its code starts unmarked, and "删除" marks it', async () => {
+    const { store } = await freshStore();
+    renderScreen(<OrderItem item={order({ orderCode: '' })} />, store, fakeNavigation());
+    expect(screen.queryByText('确定删除此订单？')).toBeNull();
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.getByText('确定删除此订单？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('确定删除此订单？')).toBeNull();
   });
 
   it('shows the server message in place of the list', async () => {
@@ -186,6 +199,18 @@ describe('VAT title and addresses', () => {
     const answer = await GetUserExpress('U10001');
     const saved = 'data' in answer ? answer.data.find((a) => a.expressReceiver === '陈思远') : undefined;
     expect(saved).toMatchObject({ expressReceiverContact: '13800000002', expressReceiverAddress: '良睦路 1399 号' });
+  });
+
+  it('an answered list without addresses says so in its own words, not the answer\'s message', async () => {
+    await openScreen(VatSpecialInvoiceAddress, 'vatSpecialInvoiceAddress', {});
+    await screen.findByTestId('address-add', {}, LONG);
+    screen.unmount();
+    // The learner's addresses deleted on the server; the list read again.
+    const answer = await GetUserExpress('U10001');
+    for (const a of 'data' in answer ? answer.data : []) await DeleteExpress(a.expressCode);
+    await openScreen(VatSpecialInvoiceAddress, 'vatSpecialInvoiceAddress', {});
+    expect(await screen.findByText(NO_ADDRESS, {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('获取成功')).toBeNull();
   });
 
   it('writes the area levels and the street apart by single U+2000', () => {
