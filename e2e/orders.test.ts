@@ -68,7 +68,7 @@ test('pressed again before the held request has made the order: the press waits 
   // The server makes the order only when it lets the request through, after this press.
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ADD_ORDER);
   await byId('order-submit').click();
-  await byId('busy-layer').waitFor();
+  await byId('busy-layer').getByText('正在确认上一笔订单，请稍候').waitFor();
   await answered;
   await continueOffered();
   await s.screenshot('orders-held-offer-paid');

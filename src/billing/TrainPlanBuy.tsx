@@ -5,7 +5,7 @@ import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
 import { useAppSelector } from '@/store';
 import { Button, Container, CustomToolbar } from '@/ui';
-import { orderTaken, placeOrder } from './orderIntent';
+import { ORDER_WAITING, orderTaken, placeOrder } from './orderIntent';
 import { BusyLayer, billingStyles, ChoiceLayer, INVOICE_NOTE, PlanCard } from './parts';
 
 export const PENDING_ORDER = '该培训包已有一笔未完成的订单，请继续支付该订单';
@@ -14,6 +14,8 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
   const { item } = route.params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const [busy, setBusy] = useState(false);
+  // Set while a press waits for an earlier order request still under way.
+  const [waiting, setWaiting] = useState(false);
   // The unpaid order offered in place of a new one.
   const [pending, setPending] = useState<string | null>(null);
 
@@ -35,9 +37,10 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
     if (pressed.current) return;
     pressed.current = true;
     setBusy(true);
-    const step = await placeOrder(userCode, item);
+    const step = await placeOrder(userCode, item, () => setWaiting(true));
     pressed.current = false;
     setBusy(false);
+    setWaiting(false);
     if (step.kind === 'created') toPayment(step.orderCode);
     else if (step.kind === 'existing') setPending(step.orderCode);
     else toastError(step.message);
@@ -54,7 +57,7 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
       <PlanCard item={item} onTry={tryOut} />
       <Button title="提交订单" size="l" disabled={busy} onPress={() => void submit()} style={billingStyles.button} testID="order-submit" />
       <Text style={billingStyles.note}>{INVOICE_NOTE}</Text>
-      <BusyLayer show={busy} />
+      <BusyLayer show={busy} text={waiting ? ORDER_WAITING : undefined} />
       {pending !== null ? (
         <ChoiceLayer
           title="支付提示"

@@ -21,6 +21,8 @@ export const HELD_WAIT_MS = 60_000;
 /** How often the order list is read meanwhile. */
 export const LIST_POLL_MS = 2_000;
 export const ORDER_CHECKING = '上一笔订单仍在确认中，请稍后再试或在“我的订单”中查看';
+/** Shown while a press waits for the earlier request. */
+export const ORDER_WAITING = '正在确认上一笔订单，请稍候';
 
 /** The fate of a request given up at its time-out, once its answer has come (or never will). */
 type Late = { kind: 'order'; orderCode: string } | { kind: 'refused' } | { kind: 'unknown' };
@@ -84,16 +86,19 @@ async function waitForHeld(key: string, entry: Held, userCode: string, item: Tra
 }
 
 /** What an earlier request of this learner for this package leaves to offer; null when nothing. */
-async function earlierOrder(key: string, userCode: string, item: TrainPlanRecord): Promise<OrderStep | null> {
+async function earlierOrder(key: string, userCode: string, item: TrainPlanRecord, onWaiting?: () => void): Promise<OrderStep | null> {
   const entry = held.get(key);
-  if (entry) return waitForHeld(key, entry, userCode, item);
+  if (entry) {
+    if (!entry.settled) onWaiting?.();
+    return waitForHeld(key, entry, userCode, item);
+  }
   // Marked by a request without an answer, perhaps in an earlier run of the app.
   if (await isOrderUnanswered(item.trainCode)) return listDecides(userCode, item);
   return null;
 }
 
-async function order(key: string, userCode: string, item: TrainPlanRecord): Promise<OrderStep> {
-  const earlier = await earlierOrder(key, userCode, item);
+async function order(key: string, userCode: string, item: TrainPlanRecord, onWaiting?: () => void): Promise<OrderStep> {
+  const earlier = await earlierOrder(key, userCode, item, onWaiting);
   if (earlier) return earlier;
   const late = { answer: null as Promise<Answer<unknown> | null> | null };
   const answer = await orFallback(
@@ -114,12 +119,16 @@ async function order(key: string, userCode: string, item: TrainPlanRecord): Prom
   return { kind: 'failed', message: answer.message };
 }
 
-/** A press of "提交订单": one at a time per learner and package; a second press meanwhile shares the first one's outcome. */
-export function placeOrder(userCode: string, item: TrainPlanRecord): Promise<OrderStep> {
+/**
+ * A press of "提交订单": one at a time per learner and package; a second press
+ * meanwhile shares the first one's outcome. `onWaiting` runs when the press
+ * has to wait for an earlier request still under way.
+ */
+export function placeOrder(userCode: string, item: TrainPlanRecord, onWaiting?: () => void): Promise<OrderStep> {
   const key = keyOf(userCode, item.trainCode);
   const current = running.get(key);
   if (current) return current;
-  const step = order(key, userCode, item).finally(() => running.delete(key));
+  const step = order(key, userCode, item, onWaiting).finally(() => running.delete(key));
   running.set(key, step);
   return step;
 }
