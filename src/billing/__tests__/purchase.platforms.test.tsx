@@ -220,8 +220,8 @@ describe('TrainPlanBuyPay', () => {
     const onServer = async () => {
       if (paidOnServer) await payOnServer(server.current!.url, orderCode);
     };
-    mocked.alipay.mockImplementationOnce(async () => (await onServer(), { resultStatus: '9000', memo: '' }));
-    mocked.wxPay.mockImplementationOnce(async () => (await onServer(), { errCode: '0', errStr: '' }));
+    if (method === '支付宝') mocked.alipay.mockImplementationOnce(async () => (await onServer(), { resultStatus: '9000', memo: '' }));
+    else mocked.wxPay.mockImplementationOnce(async () => (await onServer(), { errCode: '0', errStr: '' }));
     fireEvent.press(screen.getByText(method));
     fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyResult', { orderCode, item: makePlan() }), LONG);
