@@ -93,7 +93,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             placeholder="请输入验证码"
             keyboardType="numeric"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             value={code}
             onChangeText={(text: string) => setCode(numberInput(text))}
             testID="login-code"

@@ -66,7 +66,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           placeholder="请输入验证码"
           keyboardType="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           value={code}
           onChangeText={(text: string) => setCode(numberInput(text))}
           testID="phone-code"
