@@ -59,17 +59,6 @@ async function listDecides(userCode: string, item: TrainPlanRecord): Promise<Ord
 
 /** Waits for a held request: its late answer, the order list showing the order, or the cap. */
 async function waitForHeld(key: string, entry: Held, userCode: string, item: TrainPlanRecord): Promise<OrderStep | null> {
-  let waiting = true;
-  const fromList = (async (): Promise<OrderStep> => {
-    const end = Date.now() + HELD_WAIT_MS;
-    for (;;) {
-      const found = await pendingOrderOf(userCode, item.trainCode, item.trainName);
-      if (found.ok && found.order) return { kind: 'existing', orderCode: found.order.orderCode };
-      if (!waiting) return { kind: 'failed', message: ORDER_CHECKING };
-      if (Date.now() >= end) return { kind: 'failed', message: ORDER_CHECKING };
-      await sleep(LIST_POLL_MS);
-    }
-  })();
   const fromAnswer = entry.late.then(async (late): Promise<OrderStep | null> => {
     if (late.kind === 'order') return { kind: 'existing', orderCode: late.orderCode };
     held.delete(key);
@@ -80,6 +69,20 @@ async function waitForHeld(key: string, entry: Held, userCode: string, item: Tra
     }
     return listDecides(userCode, item);
   });
+  // Its answer has come already: nothing to look for in the list.
+  if (entry.settled) return fromAnswer;
+  let waiting = true;
+  const fromList = (async (): Promise<OrderStep | null> => {
+    const end = Date.now() + HELD_WAIT_MS;
+    for (;;) {
+      const found = await pendingOrderOf(userCode, item.trainCode, item.trainName);
+      if (found.ok && found.order) return { kind: 'existing', orderCode: found.order.orderCode };
+      if (Date.now() >= end) return { kind: 'failed', message: ORDER_CHECKING };
+      await sleep(LIST_POLL_MS);
+      // The answer decided meanwhile; the race is over.
+      if (!waiting) return null;
+    }
+  })();
   const step = await Promise.race([fromAnswer, fromList]);
   waiting = false;
   return step;
