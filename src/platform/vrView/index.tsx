@@ -52,13 +52,18 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
   const [page, setPage] = useState<{ html: string; baseUrl: string }>();
   const [failed, setFailed] = useState(false);
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const load = (html: string) => {
+    first.current = shown.current;
+    setPage({ html: pageWithSetup(html, { ...first.current, noteText: VR_FLAT_NOTE }), baseUrl: originOf(first.current.source) });
+  };
+  const text = useRef('');
   useEffect(() => {
     let alive = true;
     readPage().then(
       (html) => {
         if (!alive) return;
-        first.current = shown.current;
-        setPage({ html: pageWithSetup(html, { ...first.current, noteText: VR_FLAT_NOTE }), baseUrl: originOf(first.current.source) });
+        text.current = html;
+        load(html);
       },
       () => alive && setFailed(true),
     );
@@ -73,7 +78,9 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
   useEffect(() => {
     if (shownSource.current === source) return;
     shownSource.current = source;
-    send({ type: 'source', source });
+    // The page's policy lets media in from its own origin only: a video from elsewhere gets a page of its own.
+    if (text.current && originOf(source) !== originOf(first.current.source)) load(text.current);
+    else send({ type: 'source', source });
   }, [source]);
 
   const shownModes = useRef({ displayMode, interactiveMode });

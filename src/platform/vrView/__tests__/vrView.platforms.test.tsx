@@ -105,6 +105,18 @@ test('values changed while the page is read are the ones it starts with; a sourc
   expect(mockInject).not.toHaveBeenCalled();
 });
 
+test('a video from another origin gets a page of its own, based and allowed there', async () => {
+  const view = render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  await act(async () => undefined);
+  const next = 'https://cdn.example.org/vr/other.mp4';
+  view.rerender(<VRView source={next} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  const props = webView().props as PageProps;
+  expect(props.source.baseUrl).toBe('https://cdn.example.org');
+  expect(props.source.html).toContain('media-src https://cdn.example.org"');
+  expect(setupSeenByPage(props)).toMatchObject({ source: next });
+  expect(mockInject).not.toHaveBeenCalled();
+});
+
 test('a page that cannot be read shows the failure; a press reads it again', async () => {
   const read = pageArrives();
   render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" />);
