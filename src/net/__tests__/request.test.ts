@@ -81,6 +81,29 @@ test('a signed request is accepted; the same request changed after signing is re
   expect(answer.code).not.toBe(130);
 });
 
+test('an unsigned call that names a learner carries the sign-in token, so the server acts for that sign-in only', async () => {
+  const user = await signIn();
+  const sent: Record<string, string>[] = [];
+  const realFetch = global.fetch;
+  global.fetch = ((url: string, init: RequestInit) => {
+    sent.push({ url: String(url), ...(init.headers as Record<string, string>) });
+    return realFetch(url, init);
+  }) as typeof fetch;
+  try {
+    const notes = { userCode: user.userCode, courseCode: 'C0001' };
+    expect((await get('/kvo/api/acekvo/getusereview', notes)).code).toBe(1);
+    expect((await postBody('/kvo/api/acekvo/addusereview', { ...notes, content: '学以致用' })).code).toBe(1);
+    expect((await get('/kvo/api/acekvo/getTradeList', { parentCode: '0' })).code).toBe(1);
+    expect(sent.map((h) => h.token)).toEqual([user.token, user.token, undefined]);
+    // Signed out, nothing is sent along, and the server acts for nobody.
+    run('app', 'logoutStore');
+    expect(await get('/kvo/api/acekvo/getusereview', notes)).toEqual(fallbackFailure());
+    expect(sent.at(-1)?.token).toBeUndefined();
+  } finally {
+    global.fetch = realFetch;
+  }
+});
+
 test('a 130 for a user who is not signed in gives the fallback failure and no dialog', async () => {
   const answer = await postBody(apiModifyCourseRate, { userCode: 'nobody' });
   expect(answer).toEqual(fallbackFailure());

@@ -2,8 +2,10 @@ import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../testing/server';
 import { freshStore, fakeNavigation, recordToasts, renderScreen } from '@/account/__tests__/harness';
-import { apiAddUsereview, apiGetUsereview } from '@/net/endpoints';
-import type { CourseRecord } from '@/net/records';
+import { encryptByAES } from '@/net/crypto';
+import { apiAddUsereview, apiGetUsereview, apiUserLogin } from '@/net/endpoints';
+import type { CourseRecord, UserRecord } from '@/net/records';
+import { post } from '@/net/request';
 import { run } from '@/store';
 import { CourseInfo } from '@/study/course/CourseInfo';
 import { CourseLearned, noteDate, type NotesHandle } from '@/study/course/CourseLearned';
@@ -27,7 +29,10 @@ const course = (courseCode: string): CourseRecord => ({
 
 async function show(courseCode: string) {
   const { store } = await freshStore();
-  run('app', 'loginStore', { userCode: 'U10001', userPhone: '13800000001', token: 't' });
+  // The notes are read and written for the learner's own live sign-in.
+  const answer = await post<UserRecord>(apiUserLogin, { userPhone: '13800000001', password: encryptByAES('123456') });
+  if (!('data' in answer)) throw new Error('login failed');
+  run('app', 'loginStore', answer.data);
   const notes = createRef<NotesHandle>();
   const setCollect = jest.fn();
   renderScreen(
