@@ -94,28 +94,23 @@ export function setForcedSignOut(action: () => void): void {
   forcedSignOutAction = action;
 }
 
-/** Whether the sign-out dialog is up: later 130/300 answers add no second dialog. */
-let signOutShown = false;
-
+/**
+ * Shows the sign-out dialog. Answers that come while it is up replace its
+ * text in place (the dialog is one, and says what the last answer said);
+ * its button signs out once.
+ */
 function forcedSignOut(message: unknown): void {
   // Nobody to sign out: an answer for a signed-out user (or one that arrives
   // after the tap) asks nothing of the user.
-  if (getToken() === '' || signOutShown || !alertRef.current) return;
-  signOutShown = true;
+  if (getToken() === '' || !alertRef.current) return;
   showAlert({
     message: typeof message === 'string' ? message : '',
     onPress: () => {
-      signOutShown = false;
       forcedSignOutAction?.();
       navigate('login');
       hideAlert();
     },
   });
-}
-
-/** For tests: forgets a dialog left open by an earlier test. */
-export function resetForcedSignOut(): void {
-  signOutShown = false;
 }
 
 export function request<T = unknown>(

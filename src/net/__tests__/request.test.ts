@@ -16,14 +16,21 @@ import {
   orFallback,
   post,
   postBody,
-  resetForcedSignOut,
 } from '@/net/request';
 
 let server: TestServer;
+/** Each time the dialog opened; an alert while it is up replaces the shown one in place, as the dialog does. */
 const alerts: { message: string; action?: () => void }[] = [];
+let dialogUp = false;
 const fakeAlert: AlertHandle = {
-  alert: (_title, message, action) => void alerts.push({ message, action }),
-  dismiss: () => undefined,
+  alert: (_title, message, action) => {
+    if (dialogUp) alerts[alerts.length - 1] = { message, action };
+    else alerts.push({ message, action });
+    dialogUp = true;
+  },
+  dismiss: () => {
+    dialogUp = false;
+  },
 };
 
 interface Account {
@@ -54,7 +61,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   alerts.length = 0;
   alertRef.current = fakeAlert;
-  resetForcedSignOut();
+  dialogUp = false;
   await server.dev('reset', {});
   await server.dev('fault/clear', {});
   await createAppStore().persistor.restored;
@@ -129,6 +136,16 @@ test('a dead token: one dialog for many 130s; the tap signs out even when the se
   await postBody(apiModifyCourseRate, progress(user));
   expect(alerts).toHaveLength(1);
   navigate.mockRestore();
+});
+
+test('several forced sign-outs at once: the one dialog says what the last answer said', async () => {
+  await signIn();
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code130' });
+  await server.dev('fault', { path: '/kvo/api/acekvo/getNoticeList', kind: 'code300', delay: 150 });
+  await Promise.all([get('/kvo/api/acekvo/getHomeListA'), get('/kvo/api/acekvo/getNoticeList')]);
+  expect(alerts).toEqual([{ message: '您的账号已在其他设备登录', action: expect.any(Function) }]);
+  alerts[0].action?.();
+  expect(getRootState().app.token).toBe('');
 });
 
 test('after the tap a later forced sign-out shows its dialog again', async () => {

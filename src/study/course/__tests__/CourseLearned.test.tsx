@@ -89,6 +89,14 @@ it('a refused list load shows this course empty with the message, never the note
   expect(await screen.findByText('服务器内部错误')).toBeTruthy();
   expect(store.getState().usereview.list.length).toBeGreaterThan(0);
   expect(screen.queryByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeNull();
+
+  // A note the server accepts after that shows at once, still without the other course's.
+  fireEvent.press(screen.getByText('学习心得'));
+  fireEvent.changeText(screen.getByPlaceholderText('在这里写下你的学习心得'), '加载失败后写的心得');
+  fireEvent.press(screen.getByTestId('note-submit'));
+  await waitFor(() => expect(screen.queryByPlaceholderText('在这里写下你的学习心得')).toBeNull());
+  expect(screen.getByText('1、 加载失败后写的心得')).toBeTruthy();
+  expect(screen.queryByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeNull();
 });
 
 it('a refused note keeps its text and the sheet, and says why', async () => {
