@@ -26,7 +26,10 @@ export const REFUSED_TITLE = '需要您的同意';
 export const REFUSED_TEXT = '未同意《用户协议》和《隐私政策》，无法使用澜途网的服务。您可以重新阅读协议，同意后即可开始使用；也可以直接退出本应用。';
 export const READ_AGAIN = '重新阅读协议';
 
-/** iOS apps do not end themselves: after "拒绝" the gate says why nothing more happens. */
+/**
+ * Where the app does not end after "拒绝" (iOS apps do not end themselves, a
+ * browser tab may not close), the gate says why nothing more happens.
+ */
 function Refused({ onReadAgain }: { onReadAgain: () => void }) {
   return (
     <View style={[styles.card, styles.refused]} testID="agreement-refused">
@@ -41,7 +44,7 @@ function Refused({ onReadAgain }: { onReadAgain: () => void }) {
 
 export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
   const [ended, setEnded] = useState(false);
-  if (ended) return IOS ? <Refused onReadAgain={() => setEnded(false)} /> : null;
+  if (ended) return IOS || !appExit.endsItself ? <Refused onReadAgain={() => setEnded(false)} /> : null;
 
   // Refusing stores nothing, so the next start asks again.
   const refuse = () => {
@@ -82,14 +85,15 @@ export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300, height: 400, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  // Never wider or taller than the screen (a narrow window, a large zoom): the text then scrolls in less room.
+  card: { width: 300, height: 400, maxWidth: '100%', maxHeight: '100%', borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingVertical: 14 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingVertical: 10 },
   paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
   link: { color: colors.redA },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
-  button: { width: 110, paddingHorizontal: 0 },
+  button: { width: 110, maxWidth: '42%', paddingHorizontal: 0 },
   refused: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   refusedText: { textAlign: 'center', marginVertical: 20 },
 });

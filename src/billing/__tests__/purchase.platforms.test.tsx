@@ -92,6 +92,32 @@ describe('TrainPlanBuyFree', () => {
     expect(onCallback).toHaveBeenCalledWith('110');
   });
 
+  // The server filed the application; what its success carries decides only what the row learns.
+  it.each([
+    ['without data', undefined, null],
+    ['with a numeric status', 110, '110'],
+  ])('a success %s still files, says so and goes back', async (_case, data, status) => {
+    const onCallback = jest.fn();
+    const { navigation, toasts } = await openScreen(TrainPlanBuyFree, 'trainPlanBuyFree', { item: free(), onCallback });
+    // The stand-in always sends a status: this one answer is rewritten on its way back.
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementationOnce(async (input, init) => {
+      const answer = JSON.parse(await (await realFetch(input, init)).text()) as Record<string, unknown>;
+      return { text: async () => JSON.stringify({ ...answer, data }) } as Response;
+    });
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), LONG);
+    expect(toasts).toEqual([{ message: '已提交申请', success: true }]);
+    spy.mockRestore();
+    if (status === null) {
+      expect(onCallback).not.toHaveBeenCalled();
+      // The lists ask the server for the status instead.
+      expect(paid).toHaveBeenCalledTimes(1);
+    } else {
+      expect(onCallback).toHaveBeenCalledWith(status);
+    }
+  });
+
   it('keeps "申请" disabled after a refusal, and for a package already held', async () => {
     const { toasts, view } = await openScreen(TrainPlanBuyFree, 'trainPlanBuyFree', { item: free({ trainCode: 'P0005' }) });
     fireEvent.press(screen.getByTestId('apply-submit'));
@@ -131,7 +157,10 @@ describe('TrainPlanBuyPay', () => {
     expect(paid).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
 
-    mocked.wxPay.mockResolvedValueOnce({ errCode: '0', errStr: '' });
+    mocked.wxPay.mockImplementationOnce(async () => {
+      await payOnServer(server.current!.url, orderCode);
+      return { errCode: '0', errStr: '' };
+    });
     fireEvent.press(screen.getByText('微信'));
     fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
@@ -178,6 +207,26 @@ describe('TrainPlanBuyPay', () => {
       expect(toasts[0]).toEqual({ message: PAY_UNCONFIRMED, success: false });
       expect(navigation.replace).not.toHaveBeenCalled();
     }
+  });
+
+  // Whichever app answers "paid", the toast and the result follow the server's order.
+  (ANDROID ? it : it.skip).each([
+    ['支付宝', true],
+    ['支付宝', false],
+    ['微信', true],
+    ['微信', false],
+  ])('Android: %s answers paid, the server has it paid: %s', async (method, paidOnServer) => {
+    const { navigation, toasts, orderCode } = await pay();
+    const onServer = async () => {
+      if (paidOnServer) await payOnServer(server.current!.url, orderCode);
+    };
+    if (method === '支付宝') mocked.alipay.mockImplementationOnce(async () => (await onServer(), { resultStatus: '9000', memo: '' }));
+    else mocked.wxPay.mockImplementationOnce(async () => (await onServer(), { errCode: '0', errStr: '' }));
+    fireEvent.press(screen.getByText(method));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyResult', { orderCode, item: makePlan() }), LONG);
+    expect(toasts).toEqual([paidOnServer ? { message: '订单支付成功', success: true } : { message: PAY_UNCONFIRMED, success: false }]);
+    expect(paid).toHaveBeenCalledTimes(1);
   });
 
   (ANDROID ? it.skip : it)('iOS: "支付" opens the payment page; the layer emits PlanIsPay, the toolbar back does not', async () => {

@@ -35,7 +35,7 @@ export async function sendReport(body: CourseRateRecord, late?: (result: SendRes
   const answer = await orFallback(
     postBody(apiModifyCourseRate, body, {
       keepalive: true,
-      onLateAnswer: late ? (a) => late(reportResult(a)) : undefined,
+      onLate: late ? (answer) => void answer.then((a) => a && late(reportResult(a))) : undefined,
     }),
   );
   return reportResult(answer, Date.now() - started >= DEFAULT_TIMEOUT);
