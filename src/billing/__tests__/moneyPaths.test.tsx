@@ -64,8 +64,8 @@ describe('an order request left without an answer by an earlier run of the app',
     ['a damaged stored value counts as none: the order is made', '{"P0013"', westLake, 'made'],
     ['remembered, but the package\'s only order is paid: none is offered and the server has its say', '["P0002"]', paidOnly, 'refused'],
   ] as const)('%s', async (_name, stored, item, outcome) => {
-    await AsyncStorage.setItem(UNANSWERED_KEY, stored);
     const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item });
+    await AsyncStorage.setItem(UNANSWERED_KEY, stored);
     const before = (await ordersOf(item.trainCode)).length;
     fireEvent.press(screen.getByTestId('order-submit'));
     if (outcome === 'offered') {

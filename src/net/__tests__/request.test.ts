@@ -3,7 +3,8 @@
 import { startTestServer, type TestServer } from '../../../testing/server';
 import { alertRef, type AlertHandle } from '@/app/services';
 import * as services from '@/app/services';
-import { createAppStore, getRootState, run } from '@/store';
+import { freshStore } from '@/account/__tests__/harness';
+import { getRootState, run } from '@/store';
 import { encryptByAES } from '@/net/crypto';
 import { apiModifyCourseRate, apiUserLogin } from '@/net/endpoints';
 import type { UserRecord } from '@/net/records';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   resetForcedSignOut();
   await server.dev('reset', {});
   await server.dev('fault/clear', {});
-  await createAppStore().persistor.restored;
+  await freshStore();
 });
 
 test('a password encrypted by the app signs in; the answer carries the user and a token', async () => {
