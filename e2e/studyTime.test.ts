@@ -110,7 +110,8 @@ async function openCourse(courseCode = 'C0006'): Promise<Page> {
   });
   await page.getByTestId(`course-${courseCode}`).click();
   await page.getByTestId('study-elapsed').waitFor();
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1, undefined, { timeout: 20_000 });
+  // The player starts counting once the video can play (its first "canplay").
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 3, undefined, { timeout: 20_000 });
   // The test moves the position; the element itself must not play on.
   await page.evaluate(() => document.querySelector('video')?.pause());
   await page.clock.pauseAt(Date.now() + 1000);
@@ -119,10 +120,17 @@ async function openCourse(courseCode = 'C0006'): Promise<Page> {
 
 /** One study second: the position moves on by one and a page second passes. */
 async function step(page: Page, position: number): Promise<void> {
-  await page.evaluate((p) => {
-    const v = document.querySelector('video');
-    if (v) v.currentTime = p;
-  }, position);
+  // The jump ends with "seeked", a media event that runs in real time.
+  await page.evaluate(
+    (p) =>
+      new Promise<void>((resolve) => {
+        const v = document.querySelector('video');
+        if (!v) return resolve();
+        v.addEventListener('seeked', () => resolve(), { once: true });
+        v.currentTime = p;
+      }),
+    position,
+  );
   await page.clock.runFor(1000);
   // The stand-in server's clock follows the page's (the cut-off counts in it).
   await advanceServer(1000);
