@@ -1,7 +1,9 @@
 // The full-screen switch's system services and the app exit reach their
-// libraries on the platform they belong to, and nothing elsewhere.
+// libraries on the platform they belong to, and nothing elsewhere; the app exit
+// has the system's own exit to fall back on.
 import * as NavigationBar from 'expo-navigation-bar';
-import { NativeModules, Platform } from 'react-native';
+import fs from 'node:fs';
+import { BackHandler, NativeModules, Platform } from 'react-native';
 import { appExit } from '@/platform/appExit';
 import { homeIndicator } from '@/platform/homeIndicator';
 import { HideBottomNa } from '@/platform/navigationBar';
@@ -27,7 +29,31 @@ test('the navigation bar hides and shows on Android only; the home indicator fol
   expect(indicator.alwaysVisible).toHaveBeenCalledTimes(android ? 0 : 1);
 });
 
-test('exit goes through react-native-exit-app', () => {
-  appExit.exitApp();
-  expect(jest.requireMock<{ default: { exitApp: jest.Mock } }>('react-native-exit-app').default.exitApp).toHaveBeenCalledTimes(1);
+test('the home indicator talks to the module react-native-home-indicator registers on iOS, by its name and methods', () => {
+  const source = fs.readFileSync(require.resolve('react-native-home-indicator/ios/RNHomeIndicator.m'), 'utf8');
+  // RCT_EXPORT_MODULE() without a name registers the class's own name.
+  expect(source).toMatch(/@implementation RNHomeIndicator\b[\s\S]*RCT_EXPORT_MODULE\(\)/);
+  for (const method of Object.keys(indicator)) expect(source).toContain(`RCT_EXPORT_METHOD(${method})`);
+});
+
+describe('exit', () => {
+  const exitApp = () => jest.requireMock<{ default: { exitApp: jest.Mock } }>('react-native-exit-app').default.exitApp;
+
+  test('goes through react-native-exit-app', () => {
+    const system = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    appExit.exitApp();
+    expect(exitApp()).toHaveBeenCalledTimes(1);
+    expect(system).not.toHaveBeenCalled();
+    system.mockRestore();
+  });
+
+  test("falls back to the system's own exit when the library is not in the build", () => {
+    const system = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    exitApp().mockImplementationOnce(() => {
+      throw new Error("Native module RNExitApp is not linked");
+    });
+    appExit.exitApp();
+    expect(system).toHaveBeenCalledTimes(1);
+    system.mockRestore();
+  });
 });
