@@ -29,18 +29,20 @@ test.each([
 });
 
 // Only a report left without any answer for the whole time-out counts as timed out
-// (the outbox repeats those at once); a quick failure or a late refusal does not.
+// (the outbox repeats those); a quick failure does not, and a refusal of the
+// server's own is final (the report is not sent again).
 test.each([
-  ['no answer within the time-out', () => fallbackFailure(), DEFAULT_TIMEOUT, true],
-  ['no answer at once (no connection)', () => fallbackFailure(), 20, false],
-  ['a refusal after a long wait', () => ({ code: 0, message: '保存失败', data: null }), DEFAULT_TIMEOUT, false],
-])('a failed report: %s', async (_name, answer, afterMs, timedOut) => {
+  ['no answer within the time-out', () => fallbackFailure(), DEFAULT_TIMEOUT, { ok: false, timedOut: true }],
+  ['no answer at once (no connection)', () => fallbackFailure(), 20, { ok: false, timedOut: false }],
+  ['a refusal after a long wait', () => ({ code: 0, message: '保存失败', data: null }), DEFAULT_TIMEOUT, { ok: false, final: true }],
+  ['a failure of the server', () => ({ code: 500, message: '服务器内部错误', data: null }), 20, { ok: false, timedOut: false }],
+])('a failed report: %s', async (_name, answer, afterMs, expected) => {
   jest.useFakeTimers();
   try {
     jest.mocked(postBody).mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(answer() as never), afterMs)));
     const sent = sendReport(body);
     await jest.advanceTimersByTimeAsync(afterMs);
-    await expect(sent).resolves.toEqual({ ok: false, timedOut });
+    await expect(sent).resolves.toEqual(expected);
   } finally {
     jest.useRealTimers();
   }
