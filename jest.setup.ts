@@ -3,6 +3,9 @@
 // its own set-up gives them a phone-sized window.
 import '@shopify/flash-list/jestSetup';
 
+// Worklets run on the JavaScript thread under jest (the libraries' own test set-up).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { appSettings } = jest.requireActual('./app.config');

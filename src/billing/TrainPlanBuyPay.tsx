@@ -71,7 +71,8 @@ export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPla
     }
     await payment.wxRegisterApp(params.appid);
     const result = await payment.wxPay(params);
-    if (result.errCode === '0') paid();
+    // WeChat's "0" only says its app finished; the order is paid when the server says so.
+    if (result.errCode === '0') await askServer();
     else toastError(result.errStr);
   };
 

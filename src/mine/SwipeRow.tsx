@@ -1,9 +1,9 @@
 // A row that slides left to uncover one action at its right, on
-// gesture-handler's Swipeable (the classic one, which needs no reanimated).
+// gesture-handler's ReanimatedSwipeable (the row follows the finger on the UI thread).
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Text } from '@/ui/Text';
-import { Swipeable } from 'react-native-gesture-handler';
 import { colors } from '@/app/globals';
 
 export interface SwipeRowHandle {
@@ -26,7 +26,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   { actionText, onAction, onOpenStart, children, testID },
   ref,
 ) {
-  const row = useRef<Swipeable>(null);
+  const row = useRef<SwipeableMethods>(null);
   const starting = useRef(onOpenStart);
   starting.current = onOpenStart;
 
@@ -45,9 +45,8 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
         friction={1}
         rightThreshold={ACTION_WIDTH / 2}
         overshootRight={false}
-        onSwipeableOpenStartDrag={(direction) => {
-          if (direction === 'right') starting.current();
-        }}
+        // The row has its action on the right only, so any opening drag uncovers it.
+        onSwipeableOpenStartDrag={() => starting.current()}
         renderRightActions={() => (
           <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
             <Text style={styles.actionText}>{actionText}</Text>

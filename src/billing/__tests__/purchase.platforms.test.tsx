@@ -131,7 +131,10 @@ describe('TrainPlanBuyPay', () => {
     expect(paid).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
 
-    mocked.wxPay.mockResolvedValueOnce({ errCode: '0', errStr: '' });
+    mocked.wxPay.mockImplementationOnce(async () => {
+      await payOnServer(server.current!.url, orderCode);
+      return { errCode: '0', errStr: '' };
+    });
     fireEvent.press(screen.getByText('微信'));
     fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
@@ -159,15 +162,17 @@ describe('TrainPlanBuyPay', () => {
   });
 
   (ANDROID ? it : it.skip).each([
-    ['processing "8000", the server not yet paid', '8000', false],
-    ['unknown "6004", the server paid', '6004', true],
-  ])('Android: Alipay %s: the server decides what is said', async (_case, resultStatus, paidOnServer) => {
+    ['Alipay processing "8000", the server not yet paid', '支付宝', '8000', false],
+    ['Alipay unknown "6004", the server paid', '支付宝', '6004', true],
+    ['WeChat success "0", the server not yet paid', '微信', '0', false],
+  ])('Android: %s: the server decides what is said', async (_case, method, code, paidOnServer) => {
     const { navigation, toasts, orderCode } = await pay();
-    mocked.alipay.mockImplementationOnce(async () => {
+    const answer = async () => {
       if (paidOnServer) await payOnServer(server.current!.url, orderCode);
-      return { resultStatus, memo: '支付结果未知' };
-    });
-    fireEvent.press(screen.getByText('支付宝'));
+    };
+    if (method === '支付宝') mocked.alipay.mockImplementationOnce(async () => (await answer(), { resultStatus: code, memo: '支付结果未知' }));
+    else mocked.wxPay.mockImplementationOnce(async () => (await answer(), { errCode: code, errStr: '' }));
+    fireEvent.press(screen.getByText(method));
     fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(toasts).toHaveLength(1), LONG);
     expect(paid).toHaveBeenCalledTimes(1);
