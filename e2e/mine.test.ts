@@ -74,8 +74,9 @@ test('favourites: a row dragged left uncovers 删除收藏, and 我想试试 sli
   const title = '数字政府建设与政务服务创新'; // the second sample course
   await row.getByText(title).waitFor();
 
-  // Until the row slides, its action sits under it and takes no tap.
+  // The rows arrive with their own part; until a row slides, its action sits under it and takes no tap.
   const action = row.getByText('删除收藏');
+  await action.waitFor({ state: 'attached' });
   await assert.rejects(action.click({ timeout: 500 }));
   const box = await row.boundingBox();
   assert.ok(box);
