@@ -99,7 +99,7 @@ export function productionProblems(settings: AppSettings): string[] {
 
 const brandRed = '#e8412e';
 
-const cameraUsage = '允许 dedidi 使用相机，用于拍照上传头像、学习过程中的人脸拍照以及扫描二维码。';
+const cameraUsage = '允许 dedidi 使用相机，用于拍照上传头像和学习过程中的人脸拍照。';
 const photosUsage = '允许 dedidi 访问相册，用于保存证书图片和邀请二维码。';
 const savePhotosUsage = '允许 dedidi 将证书图片和邀请二维码保存到相册。';
 

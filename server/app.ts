@@ -7,6 +7,7 @@ import { type AppEnv, type ServerContext, fail } from './context';
 import { devRoutes } from './dev';
 import { docsRoutes } from './docs';
 import { faults } from './faults';
+import { bodyLimits, limitsDevRoutes } from './limits';
 import { mediaRoutes } from './media';
 import { protect } from './protect';
 import { accountRoutes } from './routes/account';
@@ -59,6 +60,7 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
     }),
   );
   app.use('*', async (c, next) => (c.req.path.startsWith('/__dev/') ? next() : faults(ctx)(c, next)));
+  app.use('*', bodyLimits());
   app.use('/kvo/api/kvo/*', protect(ctx));
 
   accountRoutes(app, ctx);
@@ -71,7 +73,10 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
   recordsRoutes(app, ctx);
   app.all('/kvo/api/*', (c) => fail(c, '接口不存在', 404));
 
-  if (ctx.demo) devRoutes(app, ctx, { advance: (ms) => (offset += ms) });
+  if (ctx.demo) {
+    devRoutes(app, ctx, { advance: (ms) => (offset += ms) });
+    limitsDevRoutes(app, ctx);
+  }
   docsRoutes(app);
   mediaRoutes(app);
   if (opts.staticDir) staticRoutes(app, opts.staticDir);

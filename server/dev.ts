@@ -29,8 +29,9 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
     return sent ? c.json({ code: sent.code, type: sent.type, sentAt: sent.sentAt }) : c.json({ error: '没有发送给该手机号的验证码' }, 404);
   });
 
-  app.get('/__dev/exceptions', (c) => c.json(state.exceptions));
-  app.get('/__dev/reports', (c) => c.json(state.reports));
+  // Both lists are rings: X-Dropped says how many older entries they let go (GET /__dev/limits tells all).
+  app.get('/__dev/exceptions', (c) => c.json(state.exceptions, 200, { 'X-Dropped': String(state.dropped.exceptions) }));
+  app.get('/__dev/reports', (c) => c.json(state.reports, 200, { 'X-Dropped': String(state.dropped.reports) }));
   // What the server has credited for one learner and course (null before any report).
   app.get('/__dev/progress', (c) => {
     const q = queryOf(c);

@@ -30,7 +30,7 @@ export function page(doc: Doc): string {
 body{margin:0;padding:16px 18px 40px;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;font-size:15px;line-height:1.75;color:#333;background:#fff}
 h1{font-size:20px;text-align:center;margin:8px 0 16px}
 h2{font-size:16px;margin:22px 0 8px}
-p{margin:6px 0;text-align:justify}
+p{margin:6px 0;text-align:justify;overflow-wrap:anywhere}
 .date{color:#888;text-align:center;font-size:13px}
 </style>
 </head>

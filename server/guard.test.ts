@@ -1,12 +1,11 @@
 // What the server checks beyond the envelope: SMS proofs before account changes,
-// limits on guessing, sign-ins per device, photo room in the query string, and
-// that only the simulator or a signed vendor notification pays an order.
+// limits on guessing, photo room in the query string, and that only the
+// simulator or a signed vendor notification pays an order. Sign-ins by token: sessions.test.ts.
 import { appSettings } from '../app.config';
 import type { RunningServer } from './app';
-import { LOCKED_MESSAGE, MAX_WRONG, NO_SESSION_MESSAGE, UNVERIFIED_MESSAGE } from './guard';
+import { LOCKED_MESSAGE, MAX_WRONG, UNVERIFIED_MESSAGE } from './guard';
 import { notifySign } from './routes/billing';
-import { COMPLETE, NEWCOMER, aes, call, login, post, qs, raw, signHeaders, start, verify } from './testing';
-import type { UserRecord } from './types';
+import { COMPLETE, NEWCOMER, aes, call, login, post, qs, raw, signHeaders, start, tokenOf, verify } from './testing';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -25,10 +24,6 @@ afterEach(async () => {
   if (advanced !== 0) await advance(-advanced);
   advanced = 0;
 });
-const onDevice = (device: string, method: string, path: string, query: Record<string, string>) =>
-  call(server.url, method, path, { query, headers: { deviceInfo: device } });
-const loginOn = async (device: string, userPhone: string) =>
-  (await onDevice(device, 'POST', '/kvo/api/acekvo/userLogin', { userPhone, password: aes(appSettings.initialPassword) })).data as UserRecord;
 const changePassword = (userPhone: string, password: string) =>
   post(server.url, '/kvo/api/acekvo/modifyPassword', { userPhone, userPassword: aes(password) });
 
@@ -50,21 +45,12 @@ describe('account changes need a phone proven by SMS code shortly before', () =>
     expect((await login(server.url, NEWCOMER, 'x1')).userPhone).toBe(NEWCOMER);
   });
 
-  it('moves a number only for the learner signed in on that device, and only to a proven number', async () => {
-    const user = await loginOn('phone-A', NEWCOMER);
-    const move = (device: string) => onDevice(device, 'POST', '/kvo/api/acekvo/modifyPhone', { userCode: user.userCode, userPhone: '13600000009' });
-    expect(await move('phone-A')).toMatchObject({ code: 0, message: UNVERIFIED_MESSAGE });
+  it('moves a number only to a proven number', async () => {
+    const user = await login(server.url, NEWCOMER);
+    const move = () => call(server.url, 'POST', '/kvo/api/acekvo/modifyPhone', { query: { userCode: user.userCode, userPhone: '13600000009' }, headers: tokenOf(user) });
+    expect(await move()).toMatchObject({ code: 0, message: UNVERIFIED_MESSAGE });
     await verify(server.url, '13600000009', '3');
-    expect(await move('phone-B')).toMatchObject({ code: 0, message: NO_SESSION_MESSAGE });
-    expect(await move('phone-A')).toMatchObject({ code: 1 });
-  });
-
-  it('refuses a profile photo and an account deletion from a device not signed in as that learner', async () => {
-    const user = await loginOn('phone-A', COMPLETE);
-    const photo = await call(server.url, 'POST', '/kvo/api/acekvo/addUserImage_v22', { body: { userCode: user.userCode, pictureUrl: '/9j/4AAQ' }, headers: { deviceInfo: 'phone-B' } });
-    expect(photo).toMatchObject({ code: 0, message: NO_SESSION_MESSAGE });
-    expect(await onDevice('phone-B', 'POST', '/kvo/api/acekvo/logout', { userCode: user.userCode })).toMatchObject({ message: NO_SESSION_MESSAGE });
-    expect((await loginOn('phone-C', COMPLETE)).userCode).toBe(user.userCode);
+    expect(await move()).toMatchObject({ code: 1 });
   });
 });
 
@@ -89,43 +75,42 @@ describe('sign-in limits and sessions', () => {
     expect(await post(server.url, '/kvo/api/acekvo/userLoginMobile', { userPhone: COMPLETE, code })).toMatchObject({ code: 0, message: LOCKED_MESSAGE });
   });
 
-  it('a sign-out ends the session of the device that asked and leaves the other devices signed in', async () => {
-    const a = await loginOn('phone-A', COMPLETE);
-    const b = await loginOn('phone-B', COMPLETE);
-    expect(await onDevice('phone-A', 'POST', '/kvo/api/acekvo/userLogout', { userCode: a.userCode })).toMatchObject({ code: 1 });
-    const probe = (who: UserRecord) => call(server.url, 'GET', '/kvo/api/kvo/getOrderList', { query: { userCode: who.userCode }, headers: signHeaders(qs({ userCode: who.userCode }), who.token, who.userPhone) });
-    expect((await probe(a)).code).toBe(130);
-    expect((await probe(b)).code).toBe(1);
-  });
 });
 
 it('takes a face photo of a 480-pixel camera picture in the query string of AddCoursePicture', async () => {
   const user = await login(server.url, COMPLETE);
   // 120 KB of JPEG: more than a 480 × 640 face photo at the app's quality.
   const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(120_000, 0xfb)]).toString('base64');
-  const res = await raw(`${server.url}/kvo/api/acekvo/addCoursePicture?${qs({ trainCode: 'P0001', courseCode: 'C0001', userCode: user.userCode, pictureUrl: jpeg })}`, { method: 'POST' });
+  const res = await raw(`${server.url}/kvo/api/acekvo/addCoursePicture?${qs({ trainCode: 'P0001', courseCode: 'C0001', userCode: user.userCode, pictureUrl: jpeg })}`, { method: 'POST', headers: tokenOf(user) });
   expect(res.status).toBe(200);
   expect(await res.json()).toMatchObject({ code: 1 });
 });
 
 describe('an order is paid only through the simulator page or a signed vendor notification', () => {
   let orderCode: string;
+  let token: string;
   beforeEach(async () => {
     const user = await login(server.url, COMPLETE);
+    token = user.token;
     const body = { trainCode: 'P0004', userCode: user.userCode, originalTotal: 1 };
     orderCode = (await call<string>(server.url, 'POST', '/kvo/api/kvo/acekvo/addOrder_v22', { body, headers: signHeaders('', user.token, user.userPhone) })).data;
   });
   const status = () => server.state.orders.find((o) => o.orderCode === orderCode)?.orderStatus;
-  const simulate = (ticket?: string) => call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode, ticket } });
+  const simulate = (ticket?: string) => call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode, ticket }, headers: { token } });
   const notify = (fields: Record<string, string>) => call(server.url, 'POST', '/kvo/api/acekvo/payNotify', { body: { channel: 'alipay', orderCode, amount: '1200.00', ...fields } });
 
-  it('refuses the simulator without the ticket of a page shown for that order', async () => {
+  it('refuses the simulator without the ticket the page got for the owner, and takes a ticket once', async () => {
     expect(await simulate()).toMatchObject({ code: 0 });
-    await raw(`${server.url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`);
+    const page = await (await raw(`${server.url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`)).text();
+    // The page itself carries no ticket: it asks for one with the owner's token.
+    expect(page).not.toMatch(/[0-9a-f]{32}/);
     expect(await simulate('0'.repeat(32))).toMatchObject({ code: 0 });
     expect(status()).toBe('0');
+    const ticket = (await call<string>(server.url, 'POST', '/kvo/api/acekvo/IosPay/payTicket', { body: { orderCode }, headers: { token } })).data;
+    expect(await simulate(ticket)).toMatchObject({ code: 1 });
+    expect(await simulate(ticket)).toMatchObject({ code: 0 });
+    expect(status()).toBe('1');
   });
-
   it.each([
     ['a signature made without the vendor key', '1200.00', notifySign('alipay', 'x', '1200.00', 'guess'), 0],
     ['a signed notification for another amount', '0.01', undefined, 0],

@@ -1,8 +1,9 @@
 // What a sound server checks beyond the envelope: a phone proven by SMS code
 // shortly before an account change, limits on wrong codes and passwords, the
-// sign-ins of one device, and addresses nobody can guess.
+// sign-ins by token, and addresses nobody can guess.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Ctx, ServerContext } from './context';
+import { type Ctx, type ServerContext, fail } from './context';
+import { CODE_SIGN_OUT } from './protect';
 import type { SmsPurpose } from './types';
 
 /** How long a checked SMS code lets its phone register, change the password or become the new number. */
@@ -74,27 +75,38 @@ export function clearWrong(ctx: ServerContext, kind: 'code' | 'password', userPh
   ctx.state.attempts.delete(attemptsKey(kind, userPhone));
 }
 
-/**
- * The unsigned account calls carry a user code but no token; what ties them to
- * a sign-in is the device that signed in ("deviceInfo" header on every request).
- */
-export const deviceOf = (c: Ctx): string => c.req.header('deviceInfo') ?? '';
+/** Live sign-ins kept per learner; a further sign-in ends the oldest. */
+export const MAX_SESSIONS_PER_LEARNER = 20;
 
-export function openSession(ctx: ServerContext, token: string, userCode: string, device: string): void {
-  ctx.state.sessions.set(token, userCode);
-  ctx.state.sessionDevices.set(token, device);
-}
+export const OTHER_LEARNER_MESSAGE = '用户信息与登录状态不一致';
 
-/** The tokens of this learner signed in from this device. */
-export function sessionsOnDevice(ctx: ServerContext, userCode: string, device: string): string[] {
-  const tokens: string[] = [];
-  for (const [token, owner] of ctx.state.sessions) {
-    if (owner === userCode && ctx.state.sessionDevices.get(token) === device) tokens.push(token);
+/** The sign-in token a request carries (the header the signed family uses). */
+export const tokenOf = (c: Ctx): string => c.req.header('token') ?? '';
+
+export function openSession(ctx: ServerContext, token: string, userCode: string): void {
+  const { state } = ctx;
+  const mine = [...state.sessions].filter(([, owner]) => owner === userCode).map(([t]) => t);
+  // Map order is sign-in order: the oldest go first.
+  for (const old of mine.slice(0, Math.max(0, mine.length - MAX_SESSIONS_PER_LEARNER + 1))) {
+    state.sessions.delete(old);
+    state.dropped.sessions += 1;
   }
-  return tokens;
+  state.sessions.set(token, userCode);
 }
 
 export function endSession(ctx: ServerContext, token: string): void {
   ctx.state.sessions.delete(token);
-  ctx.state.sessionDevices.delete(token);
+}
+
+/**
+ * Unsigned calls that name a learner act only for that learner's live sign-in:
+ * the request's token must be one. Answers the refusal, or undefined when it may go on.
+ * No live token at all ends the sign-in on the phone (130), as on the signed family.
+ */
+export function refuseUnlessSession(ctx: ServerContext, c: Ctx, userCode: string): Response | undefined {
+  const token = tokenOf(c);
+  const owner = token === '' ? undefined : ctx.state.sessions.get(token);
+  if (owner === undefined) return fail(c, NO_SESSION_MESSAGE, CODE_SIGN_OUT);
+  if (owner !== userCode) return fail(c, OTHER_LEARNER_MESSAGE);
+  return undefined;
 }

@@ -88,6 +88,8 @@ function draw(kind: string, name: string): Buffer {
   });
 }
 
+/** Drawn pictures kept; any name draws a picture, so the cache lets the least used go. */
+export const MEDIA_CACHE_SIZE = 256;
 const cache = new Map<string, Buffer>();
 
 export function mediaRoutes(app: Hono<AppEnv>): void {
@@ -96,10 +98,10 @@ export function mediaRoutes(app: Hono<AppEnv>): void {
     if (!match || !(match[1] in sizes)) return c.notFound();
     const key = `${match[1]}-${match[2]}`;
     let image = cache.get(key);
-    if (!image) {
-      image = draw(match[1], match[2]);
-      cache.set(key, image);
-    }
+    if (image) cache.delete(key);
+    else image = draw(match[1], match[2]);
+    cache.set(key, image);
+    if (cache.size > MEDIA_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     return c.body(new Uint8Array(image), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
   });
 }

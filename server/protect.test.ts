@@ -1,6 +1,7 @@
 // The protected family: signature over the raw query, token check, timestamp window.
 import type { RunningServer } from './app';
-import { COMPLETE, type Answer, call, login, post, qs, raw, signHeaders, start } from './testing';
+import { REPLAYED_MESSAGE } from './protect';
+import { COMPLETE, type Answer, call, login, qs, raw, signHeaders, start, tokenOf } from './testing';
 import type { UserRecord } from './types';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
@@ -35,8 +36,8 @@ async function send(signedQuery: string, sentQuery: string, headers: Record<stri
 
 describe('signature', () => {
   it('accepts a correctly signed body request; the body is outside the signature', async () => {
-    const answer = await call(server.url, 'POST', RATE, { body: report(45), headers: signHeaders('', user.token, user.userPhone) });
-    expect(answer).toMatchObject({ code: 1, data: { courseCode: 'C0002', studyTime: 45 } });
+    const answer = await call(server.url, 'POST', RATE, { body: report(5), headers: signHeaders('', user.token, user.userPhone) });
+    expect(answer).toMatchObject({ code: 1, data: { courseCode: 'C0002', studyTime: 5 } });
   });
 
   it('covers the raw query text, percent-encoding included', async () => {
@@ -70,6 +71,18 @@ describe('signature', () => {
   });
 });
 
+describe('nonce', () => {
+  it('takes a signed request once: the same copy again is refused, within the window and its query alike', async () => {
+    const query = qs({ courseCode: 'C0002' });
+    const headers = signHeaders(query, user.token, user.userPhone);
+    expect((await send(query, query, headers)).code).toBe(1);
+    expect(await send(query, query, headers)).toMatchObject({ code: 401, message: REPLAYED_MESSAGE });
+    // The same nonce with another timestamp (signed anew) and a fresh nonce are other requests.
+    expect((await send(query, query, signHeaders(query, user.token, user.userPhone, Number(headers.timestamp) + 1, headers.nonce))).code).toBe(1);
+    expect((await send(query, query, signHeaders(query, user.token, user.userPhone))).code).toBe(1);
+  });
+});
+
 describe('token', () => {
   it('answers 130 without a token and for an unknown token, however well signed', async () => {
     const missing = await send('', '', { deviceInfo: 'x' });
@@ -78,14 +91,14 @@ describe('token', () => {
     expect(unknown.code).toBe(130);
   });
 
-  it('answers 130 after sign-out and after the dev token-expire control; a fresh login works again', async () => {
+  it('answers 130 after sign-out (of that token only) and after the dev token-expire control; a fresh login works again', async () => {
     const first = await login(server.url, COMPLETE);
     const second = await login(server.url, COMPLETE);
     expect(second.token).not.toBe(first.token);
 
-    expect(await post(server.url, '/kvo/api/acekvo/userLogout', { userCode: first.userCode })).toMatchObject({ code: 1 });
+    expect(await call(server.url, 'POST', '/kvo/api/acekvo/userLogout', { query: { userCode: first.userCode }, headers: tokenOf(first) })).toMatchObject({ code: 1 });
     expect((await send('', '', signHeaders('', first.token, COMPLETE))).code).toBe(130);
-    expect((await send('', '', signHeaders('', second.token, COMPLETE))).code).toBe(130);
+    expect((await send('', '', signHeaders('', second.token, COMPLETE))).code).toBe(1);
 
     const third = await login(server.url, COMPLETE);
     expect((await send('', '', signHeaders('', third.token, COMPLETE))).code).toBe(1);

@@ -2,6 +2,7 @@
 // data; `reset()` puts a running server back to it. Later areas (packages,
 // orders, invoices ...) add their tables to `SeedData` and to `seed()`.
 import type { Attempts, Verification } from './guard';
+import { type Dropped, noneDropped } from './limits';
 import { seedChapters, seedEnrolments, seedNoticeBodies, seedPackages, seedProgress, seedSectionMore } from './seed/catalogue';
 import { seedExpresses, seedInvoices, seedOrders } from './seed/billing';
 import { seedCourses, seedNotes } from './seed/courses';
@@ -63,10 +64,12 @@ export interface SeedData {
 
 /** What the server learns while running; empty at start and after a reset. */
 export interface RuntimeData {
-  /** token → userCode */
+  /** token → userCode, oldest sign-in first */
   sessions: Map<string, string>;
-  /** token → the deviceInfo it signed in with */
-  sessionDevices: Map<string, string>;
+  /** "token|timestamp|nonce" of signed requests seen within the signature's time window → timestamp */
+  nonces: Map<string, number>;
+  /** token → newest timestamp whose nonce was dropped to keep `nonces` bounded; no older one is taken */
+  nonceFloors: Map<string, number>;
   /** phone → the code purpose it last proved, and when */
   verified: Map<string, Verification>;
   /** "code|phone" or "password|phone" → wrong tries */
@@ -75,13 +78,22 @@ export interface RuntimeData {
   smsCodes: Map<string, SmsCode>;
   /** `${userCode}|${courseCode}` → progress */
   progress: Map<string, StoredProgress>;
+  /** `${userCode}|${courseCode}` → study seconds believed at server time 0 (seconds): see creditLine */
+  studyLines: Map<string, number>;
+  /** The newest progress reports received (a ring). */
   reports: ProgressReport[];
+  /** The newest answers received (a ring). */
   answers: CourseAnswer[];
-  /** Face photos received, in order. */
+  /** `${userCode}|${questionCode}` of every question answered right. */
+  rightAnswers: Set<string>;
+  /** Each learner's profile photo and the newest study photos, in order. */
   pictures: StoredPicture[];
+  /** The newest fatal error reports (a ring). */
   exceptions: ExceptionReport[];
   faults: Fault[];
   serial: number;
+  /** What the rings and bounded tables dropped. */
+  dropped: Dropped;
 }
 
 export type State = SeedData & RuntimeData;
@@ -113,18 +125,22 @@ export function seed(): SeedData {
 function runtime(): RuntimeData {
   return {
     sessions: new Map(),
-    sessionDevices: new Map(),
+    nonces: new Map(),
+    nonceFloors: new Map(),
     verified: new Map(),
     attempts: new Map(),
     smsCodes: new Map(),
     // Some demo learners have studied before the server starts.
     progress: new Map(seedProgress().map((p) => [`${p.userCode}|${p.courseCode}`, p])),
+    studyLines: new Map(),
     reports: [],
     answers: [],
+    rightAnswers: new Set(),
     pictures: [],
     exceptions: [],
     faults: [],
     serial: 10003,
+    dropped: noneDropped(),
   };
 }
 
@@ -151,9 +167,6 @@ export function nextUserCode(state: State): string {
 
 export function endSessions(state: State, userCode: string): void {
   for (const [token, owner] of state.sessions) {
-    if (owner === userCode) {
-      state.sessions.delete(token);
-      state.sessionDevices.delete(token);
-    }
+    if (owner === userCode) state.sessions.delete(token);
   }
 }

@@ -1,6 +1,7 @@
 // Helpers for the server's own tests: start a demo server and talk to it the way
 // the app does. The signature and the cipher are computed here from the contract,
 // not borrowed from the server's modules, so a fault there cannot hide itself.
+import { randomBytes } from 'node:crypto';
 import CryptoJS from 'crypto-js';
 import { appSettings } from '../app.config';
 import { type RunningServer, type ServerOptions, startServer } from './app';
@@ -42,12 +43,19 @@ export async function call<T = unknown>(base: string, method: string, path: stri
   return (await res.json()) as Answer<T>;
 }
 
+/** The sign-in token header the app sends on unsigned calls that name a learner. */
+export const tokenOf = (who: { token: string }): Record<string, string> => ({ token: who.token });
+
+/** An unsigned call made with a learner's sign-in token. */
+export const as = <T = unknown>(who: { token: string }, base: string, method: 'GET' | 'POST', path: string, fields: { query?: Record<string, string>; body?: unknown } = {}) =>
+  call<T>(base, method, path, { ...fields, headers: tokenOf(who) });
+
 export const get = <T = unknown>(base: string, path: string, query?: Record<string, string>) => call<T>(base, 'GET', path, { query });
 export const post = <T = unknown>(base: string, path: string, query?: Record<string, string>) => call<T>(base, 'POST', path, { query });
 export const postBody = <T = unknown>(base: string, path: string, body: unknown) => call<T>(base, 'POST', path, { body });
 
-export function signHeaders(rawQuery: string, token: string, userPhone: string, timestamp = Date.now()): Record<string, string> {
-  const nonce = 'a1b2c3';
+/** The five signature headers, with a fresh nonce each time as the app makes them. */
+export function signHeaders(rawQuery: string, token: string, userPhone: string, timestamp = Date.now(), nonce = randomBytes(3).toString('hex')): Record<string, string> {
   const ts = String(timestamp);
   return { token, timestamp: ts, nonce, userPhone, sign: md5(rawQuery + appSettings.SECRET_KEY + token + ts + nonce) };
 }

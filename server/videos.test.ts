@@ -3,6 +3,8 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RunningServer } from './app';
 import { get, raw, start } from './testing';
+import { seedSectionMore } from './seed/catalogue';
+import { seedSections } from './seed/home';
 import { VIDEO_DIR, parseRange, playableUrl } from './videos';
 
 let server: RunningServer;
@@ -63,6 +65,12 @@ describe('playable addresses', () => {
     ['open-vr/OC0004', 'vr360.mp4'],
   ])('%s plays %s', (ref, file) => {
     expect(playableUrl('http://h:1/', ref)).toBe(`http://h:1/media/videos/${file}`);
+  });
+
+  it('every open course plays in the ordinary player, 360-degree ones too (iOS opens them there)', () => {
+    const courses = [...seedSections().flatMap((s) => s.sectionCourseList), ...Object.values(seedSectionMore()).flat()];
+    expect(courses.some((c) => c.courseType === '1')).toBe(true);
+    expect(courses.filter((c) => playableUrl('http://h:1', c.courseUrl ?? '') === null).map((c) => c.courseCode)).toEqual([]);
   });
 
   it.each(['train/C9999', 'open/../x', 'C0001', ''])('%s is unknown', (ref) => {

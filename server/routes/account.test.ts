@@ -1,7 +1,7 @@
 // Password login, registration, password and phone changes, account deletion.
 import { appSettings } from '../../app.config';
 import type { RunningServer } from '../app';
-import { COMPLETE, NEWCOMER, aes, get, login, post, postBody, raw, start, verify } from '../testing';
+import { COMPLETE, NEWCOMER, aes, as, login, post, postBody, raw, start, verify } from '../testing';
 import type { UserRecord } from '../types';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
@@ -153,21 +153,24 @@ describe('changes of an existing account', () => {
 
   it('moves the account to a new number that is free, and refuses one in use', async () => {
     const user = await login(server.url, NEWCOMER);
-    const taken = await post(server.url, '/kvo/api/acekvo/modifyPhone', { userCode: user.userCode, userPhone: COMPLETE });
+    const move = (userPhone: string) => as(user, server.url, 'POST', '/kvo/api/acekvo/modifyPhone', { query: { userCode: user.userCode, userPhone } });
+    const taken = await move(COMPLETE);
     expect(taken.code).not.toBe(1);
     await verify(server.url, '13600000009', '3');
-    expect(await post(server.url, '/kvo/api/acekvo/modifyPhone', { userCode: user.userCode, userPhone: '13600000009' })).toMatchObject({ code: 1 });
+    expect(await move('13600000009')).toMatchObject({ code: 1 });
     expect((await login(server.url, '13600000009')).userCode).toBe(user.userCode);
     expect(await post(server.url, LOGIN, { userPhone: NEWCOMER, password: aes('123456') })).toMatchObject({ message: '该手机号未注册' });
   });
 
   it('deletes the account: its tokens, notes and login are gone, and the number can register again', async () => {
     const user: UserRecord = await login(server.url, COMPLETE);
-    expect((await get<unknown[]>(server.url, '/kvo/api/acekvo/getusereview', { userCode: user.userCode, courseCode: 'C0001' })).data).toHaveLength(1);
-    expect(await post(server.url, '/kvo/api/acekvo/logout', { userCode: user.userCode })).toMatchObject({ code: 1 });
+    const notes = () => as<unknown[] | null>(user, server.url, 'GET', '/kvo/api/acekvo/getusereview', { query: { userCode: user.userCode, courseCode: 'C0001' } });
+    expect((await notes()).data).toHaveLength(1);
+    expect(await as(user, server.url, 'POST', '/kvo/api/acekvo/logout', { query: { userCode: user.userCode } })).toMatchObject({ code: 1 });
     expect(server.state.sessions.has(user.token)).toBe(false);
     expect(await post(server.url, LOGIN, { userPhone: COMPLETE, password: aes('123456') })).toMatchObject({ message: '该手机号未注册' });
-    expect((await get<unknown[]>(server.url, '/kvo/api/acekvo/getusereview', { userCode: user.userCode, courseCode: 'C0001' })).data).toEqual([]);
+    expect(server.state.notes.filter((n) => n.userCode === user.userCode)).toEqual([]);
+    expect((await notes()).code).not.toBe(1);
     await verify(server.url, COMPLETE, '1');
     expect((await postBody(server.url, '/kvo/api/acekvo/userRegister_v22', registration(COMPLETE, 'abc'))).code).toBe(1);
   });

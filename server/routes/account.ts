@@ -1,20 +1,19 @@
 // Sign-in, sign-out, registration, password and phone changes.
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { type AppEnv, type Ctx, type ServerContext, bodyOf, fail, isPhone, ok, queryOf, text } from '../context';
+import { type AppEnv, type ServerContext, bodyOf, fail, isPhone, ok, queryOf, text } from '../context';
 import { decryptPassword } from '../crypto';
 import {
   LOCKED_MESSAGE,
-  NO_SESSION_MESSAGE,
   UNVERIFIED_MESSAGE,
   clearWrong,
   countWrong,
-  deviceOf,
   endSession,
   isLocked,
   isVerified,
   openSession,
-  sessionsOnDevice,
+  refuseUnlessSession,
+  tokenOf,
   useVerified,
 } from '../guard';
 import { endSessions, findLearner, findLearnerByPhone, nextUserCode } from '../state';
@@ -43,14 +42,11 @@ const isIdentity = (id: string): boolean => /^(\d{15}|\d{17}[\dX])$/.test(id);
 export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   const { state } = ctx;
 
-  function signIn(c: Ctx, l: Learner): UserRecord {
+  function signIn(l: Learner): UserRecord {
     const token = randomBytes(16).toString('hex');
-    openSession(ctx, token, l.userCode, deviceOf(c));
+    openSession(ctx, token, l.userCode);
     return userRecord(l, token);
   }
-
-  /** Unsigned calls that change an account must come from a device signed in as that learner. */
-  const signedInHere = (c: Ctx, userCode: string) => sessionsOnDevice(ctx, userCode, deviceOf(c)).length > 0;
 
   app.post('/kvo/api/acekvo/userLogin', (c) => {
     const { userPhone = '', password = '' } = queryOf(c);
@@ -66,7 +62,7 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
       return fail(c, '密码错误');
     }
     clearWrong(ctx, 'password', userPhone);
-    return ok(c, signIn(c, learner), '登录成功');
+    return ok(c, signIn(learner), '登录成功');
   });
 
   app.post('/kvo/api/acekvo/userLoginMobile', (c) => {
@@ -77,16 +73,16 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     if (!learner) return fail(c, '该手机号未注册');
     const check = useCode(ctx, userPhone, code, SMS_LOGIN);
     if (!check.ok) return fail(c, check.message);
-    return ok(c, signIn(c, learner), '登录成功');
+    return ok(c, signIn(learner), '登录成功');
   });
 
-  // Signing out on one device leaves the learner's other devices signed in.
+  // A sign-out ends the sign-in of its token and leaves the learner's other sign-ins alone.
   app.post('/kvo/api/acekvo/userLogout', (c) => {
     const { userCode = '' } = queryOf(c);
     if (!findLearner(state, userCode)) return fail(c, '用户不存在');
-    const token = c.req.header('token') ?? '';
-    const asked = state.sessions.get(token) === userCode ? [token] : sessionsOnDevice(ctx, userCode, deviceOf(c));
-    for (const t of asked) endSession(ctx, t);
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
+    endSession(ctx, tokenOf(c));
     return ok(c, null, '退出登录成功');
   });
 
@@ -94,7 +90,8 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.post('/kvo/api/acekvo/logout', (c) => {
     const { userCode = '' } = queryOf(c);
     if (!findLearner(state, userCode)) return fail(c, '用户不存在');
-    if (!signedInHere(c, userCode)) return fail(c, NO_SESSION_MESSAGE);
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     endSessions(state, userCode);
     state.learners = state.learners.filter((l) => l.userCode !== userCode);
     state.notes = state.notes.filter((n) => n.userCode !== userCode);
@@ -162,6 +159,8 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const { userCode = '', tradeCode = '', postCode = '' } = queryOf(c);
     const learner = findLearner(state, userCode);
     if (!learner) return fail(c, '用户不存在');
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     const post = state.trades.find((t) => t.tradeCode === tradeCode && t.parentCode === postCode);
     if (!post) return fail(c, '请选择行业');
     learner.tradeCode = post.parentCode;
@@ -174,6 +173,8 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const { userCode = '', officeCode = '', dfficeCode = '' } = queryOf(c);
     const learner = findLearner(state, userCode);
     if (!learner) return fail(c, '用户不存在');
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     const area = state.areas.find((a) => a.officeCode === officeCode && a.parentCode === dfficeCode);
     if (!area) return fail(c, '请选择区域');
     learner.officeCode = area.parentCode;
@@ -186,10 +187,11 @@ export function accountRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const { userCode = '', userPhone = '' } = queryOf(c);
     const learner = findLearner(state, userCode);
     if (!learner) return fail(c, '用户不存在');
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     if (!isPhone(userPhone)) return fail(c, '请输入正确的手机号');
     if (learner.userPhone === userPhone) return fail(c, '新手机号不能与原手机号相同');
     if (findLearnerByPhone(state, userPhone)) return fail(c, '该手机号已被其他账号使用');
-    if (!signedInHere(c, userCode)) return fail(c, NO_SESSION_MESSAGE);
     if (!isVerified(ctx, userPhone, SMS_MOBILE)) return fail(c, UNVERIFIED_MESSAGE);
     useVerified(ctx, userPhone);
     learner.userPhone = userPhone;

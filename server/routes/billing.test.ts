@@ -1,6 +1,6 @@
 // Orders, payment, free applications, invoice titles, invoice requests and mailing addresses.
 import type { RunningServer } from '../app';
-import { COMPLETE, NEWCOMER, call, get, login, qs, raw, signHeaders, start } from '../testing';
+import { COMPLETE, NEWCOMER, as, call, get, login, qs, raw, signHeaders, start, tokenOf } from '../testing';
 import type { TrainPlanRecord, UserRecord } from '../types';
 
 let server: RunningServer;
@@ -26,12 +26,13 @@ async function statusOf(trainCode: string, who: UserRecord = user): Promise<stri
 
 const order = (trainCode: string, who: UserRecord = user) =>
   signedPost<string>('/kvo/api/kvo/acekvo/addOrder_v22', { trainCode, userCode: who.userCode, originalTotal: 1 }, who);
-/** What a press on the simulator page's "支付成功" sends: the order and the ticket of that page. */
-async function simulatePay(orderCode: string) {
+/** What the simulator page does for the learner who opened it: a ticket for their sign-in, then the press on "支付成功". */
+async function simulatePay(orderCode: string, who: UserRecord = user) {
   const page = await (await raw(`${server.url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`)).text();
-  const ticket = /var ticket = "([0-9a-f]+)"/.exec(page)?.[1];
-  expect(ticket).toBeDefined();
-  return call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode, ticket } });
+  expect(page).toContain(orderCode);
+  const ticket = await call<string>(server.url, 'POST', '/kvo/api/acekvo/IosPay/payTicket', { body: { orderCode }, headers: tokenOf(who) });
+  expect(ticket.code).toBe(1);
+  return call(server.url, 'POST', '/kvo/api/acekvo/IosPay/simulatePay', { body: { orderCode, ticket: ticket.data }, headers: tokenOf(who) });
 }
 
 it('an order stays unpaid until the simulator pays it; then the package is bought and cannot be ordered again', async () => {
@@ -53,7 +54,7 @@ it('an order stays unpaid until the simulator pays it; then the package is bough
 
   expect(await simulatePay(orderCode)).toMatchObject({ code: 1 });
   expect(await statusOf('P0004')).toBe('0');
-  expect((await get(server.url, '/kvo/api/acekvo/IosPay/orderStatus', { orderCode })).data).toEqual({ orderCode, orderStatus: '1' });
+  expect((await as(user, server.url, 'GET', '/kvo/api/acekvo/IosPay/orderStatus', { query: { orderCode } })).data).toEqual({ orderCode, orderStatus: '1' });
   expect(await get(server.url, '/kvo/api/acekvo/aliPay/uniPay', { orderCode })).toMatchObject({ code: 0, message: '订单已支付，请勿重复支付' });
   expect(await order('P0004')).toMatchObject({ code: 0, message: '您已购买该培训包，无需重复下单' });
   // Another learner's standing is untouched.

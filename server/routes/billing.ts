@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import { type AppEnv, type Ctx, type ServerContext, bodyOf, fail, ok, queryOf, text } from '../context';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { randomName } from '../guard';
+import { NO_SESSION_MESSAGE, randomName, tokenOf } from '../guard';
+import { CODE_SIGN_OUT } from '../protect';
 import { findLearner, type State } from '../state';
 import type { ExpressSeed, InvoiceSeed, OrderSeed } from '../types';
 import { enrolmentOf } from './catalogue';
@@ -77,7 +78,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The stand-in for the payment apps and the mobile payment page: the learner decides the outcome. */
-function simulatorPage(order: OrderSeed, channel: string, ticket: string): string {
+function simulatorPage(order: OrderSeed, channel: string): string {
   const amount = order.originalTotal.toFixed(2);
   const vendor = channel === 'alipay' ? '支付宝' : channel === 'wxpay' ? '微信支付' : '手机网页支付';
   return `<!doctype html>
@@ -110,21 +111,48 @@ button{display:block;width:100%;height:44px;border:0;border-radius:4px;font-size
 (function(){
   var channel = ${JSON.stringify(channel)};
   var orderCode = ${JSON.stringify(order.orderCode)};
-  var ticket = ${JSON.stringify(ticket)};
   var target = window.parent !== window ? window.parent : window.opener;
   var buttons = document.querySelectorAll('button');
+  var pay = document.getElementById('pay');
+  var done = document.getElementById('done');
+  var token = '';
+  var ticket = '';
+  var finished = false;
   function answer(paid){
+    finished = true;
     var result = channel === 'wxpay'
       ? (paid ? { errCode: '0', errStr: '' } : { errCode: '-2', errStr: '用户取消支付' })
       : (paid ? { resultStatus: '9000', memo: '支付成功' } : { resultStatus: '6001', memo: '用户中途取消' });
     if (target && channel !== 'h5') target.postMessage({ source: 'kvo-pay-simulator', orderCode: orderCode, result: result }, '*');
-    document.getElementById('done').textContent = paid ? '支付完成，请返回应用' : '已取消支付，请返回应用';
+    done.textContent = paid ? '支付完成，请返回应用' : '已取消支付，请返回应用';
   }
   function disable(){ for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true; }
-  document.getElementById('pay').onclick = function(){
+  function call(path, body){
+    return fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: token }, body: JSON.stringify(body) })
+      .then(function(r){ return r.json(); });
+  }
+  // The ticket of this page is given only to the sign-in that owns the order:
+  // the app that opened the page hands its token over.
+  function unsigned(){ if (!ticket && !finished) done.textContent = '请返回应用，登录后重新发起支付'; }
+  window.addEventListener('message', function(event){
+    var data = event.data;
+    if (event.source !== target || !data || data.source !== 'kvo-pay-app' || typeof data.token !== 'string' || token) return;
+    token = data.token;
+    call('/kvo/api/acekvo/IosPay/payTicket', { orderCode: orderCode }).then(function(a){
+      if (finished) return;
+      if (a.code !== 1) { done.textContent = a.message || '支付凭证获取失败，请返回应用重新发起支付'; return; }
+      ticket = a.data;
+      pay.disabled = false;
+      done.textContent = '';
+    }, unsigned);
+  });
+  pay.disabled = true;
+  if (target) target.postMessage({ source: 'kvo-pay-simulator', orderCode: orderCode, want: 'token' }, '*');
+  else unsigned();
+  setTimeout(unsigned, 5000);
+  pay.onclick = function(){
     disable();
-    fetch('/kvo/api/acekvo/IosPay/simulatePay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderCode: orderCode, ticket: ticket }) })
-      .then(function(r){ return r.json(); })
+    call('/kvo/api/acekvo/IosPay/simulatePay', { orderCode: orderCode, ticket: ticket })
       .then(function(a){ answer(a.code === 1); }, function(){ answer(false); });
   };
   document.getElementById('cancel').onclick = function(){ disable(); answer(false); };
@@ -242,16 +270,32 @@ export function billingRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const { orderCode = '', prepayid = '', channel = 'h5' } = queryOf(c);
     const order = prepayid ? state.orders.find((o) => o.prepayId === prepayid) : findOrder(orderCode);
     if (!order) return c.html('<!doctype html><meta charset="utf-8"><title>模拟支付</title><p>订单不存在</p>', 404);
-    // The page stands in for the vendor: only a press on its own button, carrying
-    // the ticket of this page, counts as a payment.
+    return c.html(simulatorPage(order, ['alipay', 'wxpay'].includes(channel) ? channel : 'h5'));
+  });
+
+  /** The order named in the body or query, when the request's token is a live sign-in of its owner. */
+  const ownOrder = (c: Ctx, orderCode: string): OrderSeed | Response => {
+    const owner = state.sessions.get(tokenOf(c));
+    if (owner === undefined) return fail(c, NO_SESSION_MESSAGE, CODE_SIGN_OUT);
+    const order = findOrder(orderCode);
+    if (!order || order.userCode !== owner) return fail(c, '订单不存在');
+    return order;
+  };
+
+  // The page stands in for the vendor: only a press on its own button, carrying
+  // the ticket the page got for the owner's sign-in, counts as a payment.
+  app.post('/kvo/api/acekvo/IosPay/payTicket', async (c) => {
+    const order = ownOrder(c, text(((await bodyOf(c)) ?? {}).orderCode));
+    if (order instanceof Response) return order;
+    if (order.orderStatus === '1') return fail(c, '订单已支付，请勿重复支付');
     order.payTicket = randomName();
-    return c.html(simulatorPage(order, ['alipay', 'wxpay'].includes(channel) ? channel : 'h5', order.payTicket));
+    return ok(c, order.payTicket, '获取成功');
   });
 
   app.post('/kvo/api/acekvo/IosPay/simulatePay', async (c) => {
     const body = (await bodyOf(c)) ?? {};
-    const order = findOrder(text(body.orderCode));
-    if (!order) return fail(c, '订单不存在');
+    const order = ownOrder(c, text(body.orderCode));
+    if (order instanceof Response) return order;
     if (order.orderStatus === '1') return fail(c, '订单已支付，请勿重复支付');
     if (!order.payTicket || !sameText(order.payTicket, text(body.ticket))) return fail(c, '支付凭证无效，请重新发起支付');
     order.payTicket = undefined;
@@ -274,8 +318,8 @@ export function billingRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   });
 
   app.get('/kvo/api/acekvo/IosPay/orderStatus', (c) => {
-    const order = findOrder(queryOf(c).orderCode ?? '');
-    if (!order) return fail(c, '订单不存在');
+    const order = ownOrder(c, queryOf(c).orderCode ?? '');
+    if (order instanceof Response) return order;
     return ok(c, { orderCode: order.orderCode, orderStatus: order.orderStatus }, '获取成功');
   });
 

@@ -1,7 +1,7 @@
 // The home page, learning notes and fatal error reports.
 import type { RunningServer } from '../app';
-import { COMPLETE, get, login, postBody, raw, start } from '../testing';
-import type { ExceptionReport, HomeListRecord, LearningNoteRecord } from '../types';
+import { COMPLETE, as, get, login, raw, start } from '../testing';
+import type { ExceptionReport, HomeListRecord, LearningNoteRecord, UserRecord } from '../types';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
 // an import of an ESM-only module that this jest project does not transform.
@@ -36,24 +36,30 @@ it('serves a home page with 5 banners, notice titles and sections of four, three
 });
 
 describe('learning notes', () => {
-  const list = (userCode: string, courseCode: string) => get<LearningNoteRecord[]>(server.url, '/kvo/api/acekvo/getusereview', { userCode, courseCode });
+  let user: UserRecord;
+  beforeEach(async () => {
+    user = await login(server.url, COMPLETE);
+  });
+  const list = (userCode: string, courseCode: string) =>
+    as<LearningNoteRecord[]>(user, server.url, 'GET', '/kvo/api/acekvo/getusereview', { query: { userCode, courseCode } });
+  const add = (body: Record<string, string>) => as(user, server.url, 'POST', '/kvo/api/acekvo/addusereview', { body });
 
   it('appends a note to that learner and course, stamped with the server time', async () => {
-    const user = await login(server.url, COMPLETE);
     const before = (await list(user.userCode, 'C0001')).data;
     now += 1000;
-    expect(await postBody(server.url, '/kvo/api/acekvo/addusereview', { userCode: user.userCode, courseCode: 'C0001', content: '收获很大，值得反复学习。' })).toMatchObject({ code: 1 });
+    expect(await add({ userCode: user.userCode, courseCode: 'C0001', content: '收获很大，值得反复学习。' })).toMatchObject({ code: 1 });
     const after = (await list(user.userCode, 'C0001')).data;
     expect(after).toEqual([...before, { userCode: 'U10001', courseCode: 'C0001', content: '收获很大，值得反复学习。', updateDate: now }]);
     expect((await list(user.userCode, 'C0002')).data).toEqual([]);
-    expect((await list('U10002', 'C0001')).data).toEqual([]);
+    // Another learner's notes are not this sign-in's to read.
+    expect((await list('U10002', 'C0001')).code).not.toBe(1);
   });
 
   it.each([
     ['an empty note', { userCode: 'U10001', courseCode: 'C0001', content: '   ' }],
     ['an unknown learner', { userCode: 'U99999', courseCode: 'C0001', content: '好' }],
   ])('refuses %s', async (_case, body) => {
-    expect((await postBody(server.url, '/kvo/api/acekvo/addusereview', body)).code).not.toBe(1);
+    expect((await add(body)).code).not.toBe(1);
   });
 });
 

@@ -1,6 +1,8 @@
 // The home page, the learning notes, the industry and area trees, and fatal error reports.
 import type { Hono } from 'hono';
 import { type AppEnv, type ServerContext, bodyOf, fail, ok, queryOf, text } from '../context';
+import { refuseUnlessSession } from '../guard';
+import { keep } from '../limits';
 import { findLearner } from '../state';
 import type { HomeListRecord, NoticeRecord } from '../types';
 
@@ -35,6 +37,8 @@ export function homeRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
   app.get('/kvo/api/acekvo/getusereview', (c) => {
     const { userCode = '', courseCode = '' } = queryOf(c);
     if (userCode === '' || courseCode === '') return fail(c, '参数不完整');
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     const notes = state.notes.filter((n) => n.userCode === userCode && n.courseCode === courseCode);
     return ok(c, notes, '获取成功');
   });
@@ -46,6 +50,8 @@ export function homeRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
     const courseCode = text(body.courseCode);
     const content = text(body.content);
     if (!findLearner(state, userCode)) return fail(c, '用户不存在');
+    const refused = refuseUnlessSession(ctx, c, userCode);
+    if (refused) return refused;
     if (courseCode === '') return fail(c, '参数不完整');
     if (content.trim() === '') return fail(c, '请输入学习心得');
     state.notes.push({ userCode, courseCode, content, updateDate: ctx.now() });
@@ -54,7 +60,7 @@ export function homeRoutes(app: Hono<AppEnv>, ctx: ServerContext): void {
 
   app.post('/kvo/api/acekvo/addException', async (c) => {
     const body = (await bodyOf(c)) ?? {};
-    state.exceptions.push({
+    keep(state, 'exceptions', state.exceptions, {
       exceptionName: text(body.exceptionName),
       exceptionArgs: text(body.exceptionArgs),
       exceptionContent: text(body.exceptionContent),

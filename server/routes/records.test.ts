@@ -1,6 +1,6 @@
 // Learning records, certificates, partner lessons and the version record.
 import type { RunningServer } from '../app';
-import { COMPLETE, NEWCOMER, call, get, login, post, qs, raw, signHeaders, start, type Answer } from '../testing';
+import { COMPLETE, NEWCOMER, as, call, get, login, qs, raw, signHeaders, start, type Answer } from '../testing';
 import type { UserRecord } from '../types';
 import { trainUserCodeOf } from './records';
 
@@ -50,7 +50,7 @@ test('studied packages only, their courses with progress, and another learner is
 
 test('the detail joins answers given during study and photos taken then, with the stored explanation', async () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]).toString('base64');
-  await post(server.url, '/kvo/api/acekvo/addCoursePicture', { trainCode: 'P0001', courseCode: 'C0007', userCode: user.userCode, pictureUrl: jpeg });
+  await as(user, server.url, 'POST', '/kvo/api/acekvo/addCoursePicture', { query: { trainCode: 'P0001', courseCode: 'C0007', userCode: user.userCode, pictureUrl: jpeg } });
   const shown = JSON.stringify({ title: 'BIM的中文含义是？', choiceList: {} });
   await signedBody('/kvo/api/kvo/acekvo/addCourseAnswer_v22', {
     trainCode: 'P0001', courseCode: 'C0007', userCode: user.userCode, questionCode: 'Q000701',

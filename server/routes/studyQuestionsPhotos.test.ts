@@ -1,7 +1,7 @@
 // The study endpoints around the progress report: playable address, open
 // questions and answers, face photos during study and for the profile.
 import type { RunningServer } from '../app';
-import { COMPLETE, NEWCOMER, call, login, post, postBody, qs, raw, signHeaders, start } from '../testing';
+import { COMPLETE, NEWCOMER, as, call, login, qs, raw, signHeaders, start } from '../testing';
 import type { ProgressRecord, UserRecord } from '../types';
 
 const EXAM = '/kvo/api/kvo/getUserCourseExam';
@@ -64,6 +64,8 @@ it('closes a question answered right for that learner only, and passes the cours
   expect((await questions()).data.map((q) => q.questionCode)).not.toContain(q1.questionCode);
   expect((await questions('C0001', other)).data).toHaveLength(5);
 
+  // Watched to the end already: only the questions are missing.
+  await raw(`${server.url}/__dev/progress`, { method: 'POST', body: JSON.stringify({ userCode: user.userCode, courseCode: 'C0001', studyTime: 600 }) });
   const report = (examStatus: string) =>
     signedBody<ProgressRecord>(RATE, { trainCode: 'P0001', courseCode: 'C0001', userCode: user.userCode, recordResult: '0', recordTiming: 600, studyTime: 600, hour: 2, duration: 614, courseCollect: '0', recordStatus: '1', examStatus });
   expect((await report('0')).data).toMatchObject({ recordStatus: '2', recordResult: '0', examStatus: '0' });
@@ -84,8 +86,9 @@ it('refuses an answer for another learner or an unknown question', async () => {
 
 it('stores a study photo from the query string and lists it with its size', async () => {
   const fields = { trainCode: 'P0001', courseCode: 'C0001', userCode: user.userCode };
-  expect((await post(server.url, '/kvo/api/acekvo/addCoursePicture', { ...fields, pictureUrl: JPEG })).code).toBe(1);
-  expect((await post(server.url, '/kvo/api/acekvo/addCoursePicture', { ...fields, pictureUrl: 'bm90IGEganBlZw==' })).code).not.toBe(1);
+  const send = (pictureUrl: string) => as(user, server.url, 'POST', '/kvo/api/acekvo/addCoursePicture', { query: { ...fields, pictureUrl } });
+  expect((await send(JPEG)).code).toBe(1);
+  expect((await send('bm90IGEganBlZw==')).code).not.toBe(1);
   const pictures = (await raw(`${server.url}/__dev/pictures`).then((r) => r.json())) as { path: string; size: number; courseCode: string; url: string }[];
   // A random name: nothing in it tells whose photo it is or how many came before.
   expect(pictures).toEqual([expect.objectContaining({ path: expect.stringMatching(/^\/media\/capture\/[0-9a-f]{32}\.jpg$/), courseCode: 'C0001', size: 13 })]);
@@ -97,9 +100,14 @@ it('stores a study photo from the query string and lists it with its size', asyn
 it('stores a profile photo, serves it, and makes it the learner’s userImg', async () => {
   const newcomer = await login(server.url, NEWCOMER);
   expect(newcomer.userImg).toBe('');
-  const answer = await postBody<string>(server.url, '/kvo/api/acekvo/addUserImage_v22', { userCode: newcomer.userCode, pictureUrl: JPEG });
+  const upload = (pictureUrl: string) => as<string>(newcomer, server.url, 'POST', '/kvo/api/acekvo/addUserImage_v22', { body: { userCode: newcomer.userCode, pictureUrl } });
+  const answer = await upload(JPEG);
   expect(answer).toMatchObject({ code: 1, data: expect.stringMatching(new RegExp(`^${server.url}/media/user/[0-9a-f]{32}\\.jpg$`)) });
   expect((await raw(answer.data)).status).toBe(200);
   expect((await login(server.url, NEWCOMER)).userImg).toBe(answer.data);
-  expect((await postBody(server.url, '/kvo/api/acekvo/addUserImage_v22', { userCode: newcomer.userCode, pictureUrl: '' })).code).not.toBe(1);
+  expect((await upload('')).code).not.toBe(1);
+  // A new profile photo replaces the last: the old one is no longer kept.
+  const second = await upload(JPEG);
+  expect((await raw(second.data)).status).toBe(200);
+  expect((await raw(answer.data)).status).toBe(404);
 });

@@ -168,7 +168,8 @@ function more(code: string, courseName: string, courseDuration: number, tradeNam
     updateTime: `2026-02-${String(day).padStart(2, '0')} 10:00:00`,
     tradeName,
     courseType: vr ? '1' : '0',
-    courseUrl: vr ? '' : `open/${code}`,
+    // iOS plays a 360-degree course in the ordinary player, from `courseUrl`.
+    courseUrl: vr ? `open-vr/${code}` : `open/${code}`,
     courseDurl: vr ? `open-vr/${code}` : '',
     courseSpeaker: '陈思远',
     courseSpeakerPost: '主任医师',

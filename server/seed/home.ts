@@ -70,7 +70,8 @@ function openCourse(courseName: string, courseIntroduce: string, courseDuration:
     updateTime: `2025-0${1 + (n % 3)}-${String(10 + n).padStart(2, '0')} 10:00:00`,
     tradeName,
     courseType: vr ? '1' : '0',
-    courseUrl: vr ? '' : `open/${code}`,
+    // iOS plays a 360-degree course in the ordinary player, from `courseUrl`.
+    courseUrl: vr ? `open-vr/${code}` : `open/${code}`,
     courseDurl: vr ? `open-vr/${code}` : '',
     courseSpeaker: speaker.name,
     courseSpeakerPost: speaker.post,

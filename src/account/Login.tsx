@@ -94,7 +94,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             placeholder="请输入验证码"
             keyboardType="numeric"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             value={code}
             onChangeText={(text: string) => setCode(compactInput(text))}
             testID="login-code"

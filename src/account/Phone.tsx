@@ -67,7 +67,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           placeholder="请输入验证码"
           keyboardType="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           value={code}
           onChangeText={(text: string) => setCode(compactInput(text))}
           testID="phone-code"

@@ -13,6 +13,7 @@ import { ANDROID } from './globals';
 import { silenceConsole } from './silence';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { orientation } from '@/platform/orientation';
+import { installFocusRing } from '@/ui/focusRing';
 
 export function start(): void {
   // Development builds keep the console and React Native's error screen.
@@ -33,6 +34,7 @@ export function start(): void {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
   if (!__DEV__) installFatalReporter();
+  installFocusRing();
   // Gesture-handler's root: swipeable rows, the zoomable certificate and the stack's swipe-back.
   const Root = () => (
     <GestureRoot>

@@ -7,7 +7,7 @@ import { DeleteExpress } from '@/net/api';
 import type { AddressRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
 import { Button } from '@/ui';
-import { LinkButton } from './parts';
+import { CONFIRM_LAYER, LinkButton } from './parts';
 
 /** The area's levels and the street, each after one U+2000. */
 export function addressLine(address: AddressRecord): string {
@@ -45,7 +45,7 @@ export function InvoiceAddressItem({ item, dataAddress, onPick, onEdit, onDelete
         <LinkButton title="删除" icon="button_delete" color={colors.redA} disabled={chosen} onPress={() => setMarked(true)} />
       </View>
       {marked ? (
-        <View style={styles.layer}>
+        <View style={styles.layer} testID="delete-confirm">
           <Text style={styles.ask}>确定删除地址？</Text>
           <View style={styles.buttons}>
             <Button title="取消" size="s" backgroundColor={colors.textLighter} onPress={() => setMarked(false)} />
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   contact: { fontSize: 13, color: colors.textLight },
   address: { fontSize: 12, color: colors.textLight, marginTop: 6 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: CONFIRM_LAYER, alignItems: 'center', justifyContent: 'center' },
   ask: { color: colors.white, fontSize: 13, marginBottom: 8 },
   buttons: { flexDirection: 'row' },
   gap: { marginLeft: 16 },

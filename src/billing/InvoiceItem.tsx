@@ -9,7 +9,7 @@ import { DeleteInvoice } from '@/net/api';
 import type { InvoiceTitleRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
 import { Button } from '@/ui';
-import { LinkButton } from './parts';
+import { CONFIRM_LAYER, LinkButton } from './parts';
 
 export interface InvoiceItemProps {
   item: InvoiceTitleRecord;
@@ -48,7 +48,7 @@ export function InvoiceItem({ item, dataInvoice, onCallback, onEdit, onDeleted }
         <LinkButton title="删除" icon="button_delete" color={colors.redA} disabled={chosen} testID={`invoice-delete-${item.invoiceCode}`} onPress={() => setMarked(true)} />
       </View>
       {marked ? (
-        <View style={styles.layer}>
+        <View style={styles.layer} testID="delete-confirm">
           <Button title="取消" size="s" backgroundColor={colors.textLighter} onPress={() => setMarked(false)} />
           <Button title="删除" size="s" onPress={() => void remove()} style={styles.gap} />
         </View>
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.text },
   number: { fontSize: 12, color: colors.textLight, marginTop: 4 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: CONFIRM_LAYER, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { marginLeft: 16 },
 });

@@ -10,7 +10,7 @@ import { orFallback } from '@/net/request';
 import { Button } from '@/ui';
 import { moneyFormat } from '@/util';
 import { LABEL_AMOUNT, LABEL_CODE, orderDone, orderStateText } from './orderStatus';
-import { LinkButton } from './parts';
+import { CONFIRM_LAYER, LinkButton } from './parts';
 
 export function OrderItem({ item }: { item: OrderRecord }) {
   const navigation = useNavigation();
@@ -52,7 +52,7 @@ export function OrderItem({ item }: { item: OrderRecord }) {
         <LinkButton title="删除" icon="button_delete" color={colors.redA} onPress={() => setConfirming(record.orderCode)} />
       </View>
       {confirming === record.orderCode ? (
-        <View style={styles.layer}>
+        <View style={styles.layer} testID="delete-confirm">
           <Button title="确定删除此订单？" size="s" onPress={() => void remove()} />
           <Pressable accessibilityRole="button" onPress={() => setConfirming('')} style={styles.cancel}>
             <Text style={styles.cancelText}>取消</Text>
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: colors.textLight, marginTop: 4 },
   amount: { color: colors.redA },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: CONFIRM_LAYER, alignItems: 'center', justifyContent: 'center' },
   cancel: { marginTop: 10, padding: 4 },
   cancelText: { fontSize: 13, color: colors.white },
 });

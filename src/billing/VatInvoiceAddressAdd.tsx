@@ -73,7 +73,7 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
           inlineImageRight="icon_arrow_right"
           conStyle={styles.field}
         />
-        <View style={[styles.field, styles.areaBox]}>
+        <View style={[styles.field, styles.areaBox]} testID="address-street">
           <RNTextInput
             multiline
             placeholder="请输入详细地址"
@@ -102,6 +102,7 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
 
 const styles = StyleSheet.create({
   field: { marginHorizontal: 12, marginTop: 8, backgroundColor: colors.white },
-  areaBox: { borderRadius: 4, padding: 10 },
+  // The text area's corners follow the rounded ends of the fields above it.
+  areaBox: { borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line, paddingHorizontal: 15, paddingVertical: 10 },
   area: { height: 120, fontSize: 13, color: colors.text, textAlignVertical: 'top' },
 });

@@ -8,6 +8,12 @@ import { AppImage } from '@/ui';
 import { spaceActivates } from '@/ui/a11y';
 import { moneyFormat } from '@/util';
 
+/**
+ * The ground of a row's delete confirmation: opaque, so the row's own text
+ * does not run under the question and its buttons; white reads on it at 8:1.
+ */
+export const CONFIRM_LAYER = '#4d4d4d';
+
 export const INVOICE_NOTE = '如需开票，可在支付完成后前往订单详情开具发票';
 
 /** A transparent layer with a spinner that blocks every press below it. */

@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 12 },
   barEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, flexDirection: 'row', alignItems: 'flex-end' },
   barBelow: { height: 12, flexDirection: 'row', alignItems: 'center', paddingBottom: 4 },
-  bar: { height: 2 },
-  percent: { fontSize: 8, color: colors.redA, marginLeft: 2, marginBottom: -1 },
-  percentBelow: { fontSize: 8, color: colors.redA, marginLeft: 2 },
+  // Near 100 % the bar gives way to its percentage, which stays inside the row.
+  bar: { height: 2, flexShrink: 1 },
+  percent: { fontSize: 8, color: colors.redA, marginLeft: 2, marginBottom: -1, flexShrink: 0 },
+  percentBelow: { fontSize: 8, color: colors.redA, marginLeft: 2, flexShrink: 0 },
 });

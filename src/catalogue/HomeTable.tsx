@@ -3,14 +3,15 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
-import { colors, WIDTH } from '@/app/globals';
+import { colors, SUCCESS, WIDTH } from '@/app/globals';
 import { GetTradeList } from '@/net/api/account';
 import { GetTradeCourseList } from '@/net/api/catalogue';
 import type { IndustryRecord, OpenCourseRecord } from '@/net/records';
 import { useSignedIn } from '@/store';
 import { LoadingView } from '@/ui/LoadingView';
 import { codeKey } from '@/ui/rowKey';
-import { asList, useLoad } from '@/ui/useLoad';
+import { asList, useLoad, type Outcome } from '@/ui/useLoad';
+import { orFallback } from '@/net/request';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
 const TILE_WIDTH = (WIDTH - 30) / 4;
@@ -26,6 +27,24 @@ export function HomeLabel({ item, onPress }: { item: IndustryRecord; onPress: (i
   );
 }
 
+interface PageData {
+  /** Null when the sub-industry call failed: the page has no tile card then. */
+  subs: IndustryRecord[] | null;
+  courses: OpenCourseRecord[];
+}
+
+/** A failed call leaves its own block empty; the page itself always loads. */
+async function loadPage(tradeCode: string): Promise<Outcome<PageData>> {
+  const [subs, courses] = await Promise.all([orFallback(GetTradeList(tradeCode)), orFallback(GetTradeCourseList(tradeCode))]);
+  return {
+    code: SUCCESS,
+    data: {
+      subs: subs.code === SUCCESS ? asList(subs.data) : null,
+      courses: courses.code === SUCCESS ? asList(courses.data) : [],
+    },
+  };
+}
+
 export interface HomeTableProps {
   item: IndustryRecord;
   /** The page's measured height; undefined means automatic. */
@@ -35,10 +54,10 @@ export interface HomeTableProps {
 export function HomeTable({ item, onHeight }: HomeTableProps) {
   const navigation = useNavigation();
   const signedIn = useSignedIn();
-  // The tile card shows after a successful sub-industry answer, even an empty one.
-  const { data: subs } = useLoad(() => GetTradeList(item.tradeCode), item.tradeCode, { pick: asList });
-  const { loading, data } = useLoad(() => GetTradeCourseList(item.tradeCode), item.tradeCode, { pick: asList });
-  const courses: OpenCourseRecord[] = data ?? [];
+  // Both calls go out together and the page shows once both have answered.
+  const { loading, data } = useLoad(() => loadPage(item.tradeCode), item.tradeCode);
+  const subs = data?.subs ?? null;
+  const courses: OpenCourseRecord[] = data?.courses ?? [];
   const firstLayoutSeen = useRef(false);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -14,7 +14,7 @@ import { useLoad } from '@/ui/useLoad';
 export function HomeToolbarLeft() {
   return (
     <View style={styles.left}>
-      <AppImage name="kvo_logo" size={20} color={colors.white} />
+      <AppImage name="kvo_logo" size={20} testID="home-logo" />
       <Text accessibilityRole="header" aria-level={1} style={styles.welcome}>
         欢迎登录澜途网培训平台
       </Text>

@@ -124,7 +124,7 @@ function PlanItemView({ item, onPress }: PlanItemProps) {
           ) : null}
           {unavailable && banner && imageLoaded ? (
             <RowBox style={[styles.banner, { backgroundColor: banner.color }]}>
-              <RowText maxFontSizeMultiplier={1.5} style={styles.bannerText}>{banner.text}</RowText>
+              <RowText maxFontSizeMultiplier={1.5} style={[styles.bannerText, banner.textColor ? { color: banner.textColor } : null]}>{banner.text}</RowText>
             </RowBox>
           ) : null}
         </RowBox>

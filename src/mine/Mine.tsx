@@ -26,10 +26,10 @@ export function Mine() {
             accessibilityRole="button"
             accessibilityLabel="设置"
             onPress={() => navigation.navigate('mineSetting')}
-            hitSlop={8}
+            style={styles.setting}
             testID="mine-setting"
           >
-            <AppImage name="icon_setting" size={24} />
+            <AppImage name="icon_setting" size={24} testID="mine-setting-icon" />
           </Pressable>
         }
       />
@@ -64,6 +64,8 @@ export function Mine() {
 }
 
 const styles = StyleSheet.create({
+  // A 44-unit target whose icon keeps the page's 15-unit side margin.
+  setting: { width: 44, height: 44, marginRight: 5, alignItems: 'center', justifyContent: 'center' },
   head: { paddingBottom: 15 },
   menu: { backgroundColor: colors.white },
   banner: {

@@ -4,7 +4,8 @@
 // others (those handed a whole record or a callback) get an address to show,
 // and opening it cold falls back to the home tab instead of a screen without
 // its data. Signed out, an address of a signed-in screen opens the login screen
-// above the home tab, as the tab bar does.
+// above the home tab, as the tab bar does; signed in, the login screen's own
+// address opens the home tab.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -173,7 +174,11 @@ export const getStateFromPath: typeof defaultStateFromPath = (path, options) => 
   if (!state) return undefined;
   const names = namesIn(state.routes as RouteLike[]);
   if (names.some((name) => !openableNames.has(name))) return undefined;
-  if (getToken() === '' && names.some((name) => !publicNames.has(name))) return signInFirst as typeof state;
+  const signedIn = getToken() !== '';
+  if (!signedIn && names.some((name) => !publicNames.has(name))) return signInFirst as typeof state;
+  // A signed-in learner has nothing to sign in to: the login address shows
+  // the home tab, where leaving the login screen leads.
+  if (signedIn && names.includes('login')) return homeState() as typeof state;
   return state;
 };
 

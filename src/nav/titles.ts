@@ -52,5 +52,5 @@ export const routeTitles: Partial<Record<keyof RootStackParamList | keyof MainSt
   web: '网页',
   webHtml: '网页',
   shareApp: '分享',
-  cameraScan: '扫一扫',
+  cameraScan: '二维码扫描',
 };

@@ -1,5 +1,6 @@
-// The one request operation every server call goes through: address, headers,
-// signature, time-out race, JSON parsing and the forced sign-out.
+// The one request operation every server call goes through: address, headers
+// (the sign-in token on every call that names a learner), signature, time-out
+// race, JSON parsing and the forced sign-out.
 import { config } from '@/app/config';
 import { SECRET_KEY } from '@/app/globals';
 import { alertRef, hideAlert, navigate, showAlert } from '@/app/services';
@@ -17,6 +18,8 @@ export interface RequestOptions extends Omit<RequestInit, 'body' | 'headers' | '
   headers?: Record<string, string>;
   /** Milliseconds; 10000 when not given. */
   timeout?: number;
+  /** The call names a learner in its body: the sign-in token goes along (see learnerNamed). */
+  namesLearner?: boolean;
 }
 
 export const DEFAULT_TIMEOUT = 10000;
@@ -65,6 +68,21 @@ export function deviceInfoHeader(): string {
   return `${d.deviceName},${d.systemName}${d.systemVersion},${d.versionName}-${d.versionCode}`;
 }
 
+/**
+ * Whether a call's fields name a learner (`userCode`, `userPhone`). Such a
+ * call carries the sign-in token even outside the signed family, so the server
+ * can tell that the learner's own sign-in asks.
+ */
+export function learnerNamed(fields: unknown): boolean {
+  return typeof fields === 'object' && fields !== null && ('userCode' in fields || 'userPhone' in fields);
+}
+
+/** The token header of an unsigned call that names a learner, while signed in. */
+function sessionHeader(params: Params | null | undefined, namesLearner: boolean | undefined): Record<string, string> {
+  const token = getToken();
+  return token !== '' && (namesLearner === true || learnerNamed(params)) ? { token } : {};
+}
+
 function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
@@ -76,18 +94,18 @@ export function setForcedSignOut(action: () => void): void {
   forcedSignOutAction = action;
 }
 
-/** Whether the sign-out dialog is up: later 130/300 answers add no second dialog. */
-let signOutShown = false;
-
+/**
+ * Shows the sign-out dialog. Answers that come while it is up replace its
+ * text in place (the dialog is one, and says what the last answer said);
+ * its button signs out once.
+ */
 function forcedSignOut(message: unknown): void {
   // Nobody to sign out: an answer for a signed-out user (or one that arrives
   // after the tap) asks nothing of the user.
-  if (getToken() === '' || signOutShown || !alertRef.current) return;
-  signOutShown = true;
+  if (getToken() === '' || !alertRef.current) return;
   showAlert({
     message: typeof message === 'string' ? message : '',
     onPress: () => {
-      signOutShown = false;
       forcedSignOutAction?.();
       navigate('login');
       hideAlert();
@@ -95,22 +113,17 @@ function forcedSignOut(message: unknown): void {
   });
 }
 
-/** For tests: forgets a dialog left open by an earlier test. */
-export function resetForcedSignOut(): void {
-  signOutShown = false;
-}
-
 export function request<T = unknown>(
   path: string,
   params?: Params | null,
   options: RequestOptions = {},
 ): Promise<Answer<T>> {
-  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, ...rest } = options;
+  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, namesLearner, ...rest } = options;
   const merged: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': isForm(body) ? 'multipart/form-data' : 'application/json',
     ...headers,
-    ...(path.includes(PROTECTED_FAMILY) ? interceptHeader(params) : {}),
+    ...(path.includes(PROTECTED_FAMILY) ? interceptHeader(params) : sessionHeader(params, namesLearner)),
     deviceInfo: deviceInfoHeader(),
   };
   const query = bodyStringify(params, '?');
@@ -186,11 +199,11 @@ export function post<T = unknown>(path: string, params?: Params | null, options?
 /** POST with a JSON body (or a multipart form sent unchanged) and no query. */
 export function postBody<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
   const payload = isForm(body) ? body : JSON.stringify(body ?? {});
-  return request<T>(path, null, { ...options, method: 'POST', body: payload });
+  return request<T>(path, null, { namesLearner: learnerNamed(body), ...options, method: 'POST', body: payload });
 }
 
 export function put<T = unknown>(path: string, body?: unknown, options?: RequestOptions) {
-  return request<T>(path, null, { ...options, method: 'PUT', body: JSON.stringify(body ?? {}) });
+  return request<T>(path, null, { namesLearner: learnerNamed(body), ...options, method: 'PUT', body: JSON.stringify(body ?? {}) });
 }
 
 export function deleted<T = unknown>(path: string, params?: Params | null, options?: RequestOptions) {

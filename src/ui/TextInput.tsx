@@ -55,8 +55,10 @@ export function TextInput({
   const content = (
     <>
       {inlineImageLeft ? (
-        // Android draws its inline image inside the field with 6 units after it.
-        <AppImage name={inlineImageLeft} size={20} style={ANDROID ? styles.androidImage : undefined} />
+        // Android draws its inline image inside the field with 6 units after it;
+        // iOS keeps the same space, so the text never touches the icon. The icon
+        // keeps its size whatever the row holds on its right.
+        <AppImage name={inlineImageLeft} size={20} style={styles.leftImage} testID={inputProps.testID ? `${inputProps.testID}-icon` : undefined} />
       ) : null}
       {inlineTextLeft ? (
         <Text {...scaled(13)} style={styles.label} importantForAccessibility="no">
@@ -143,9 +145,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: colors.white,
   },
-  androidImage: { marginRight: 6 },
+  leftImage: { marginRight: 6, flexShrink: 0 },
   label: { fontSize: 13, color: colors.text, marginRight: 12 },
-  field: { flex: 1, fontSize: 13, color: colors.text, paddingVertical: 0 },
+  // A field gives way to the row's other parts (an SMS code button) instead of pushing them.
+  field: { flex: 1, minWidth: 0, fontSize: 13, color: colors.text, paddingVertical: 0 },
   placeholder: { color: colors.textLighter },
   right: { textAlign: 'right' },
   rightImage: { marginLeft: 8 },

@@ -7,7 +7,8 @@ import { colors } from '@/app/globals';
 
 const S = 'fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
 const F = 'fill="currentColor"';
-const W = 'fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
+const white = (width: number) => `fill="none" stroke="#ffffff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const W = white(2);
 
 const i24 = (body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
@@ -37,11 +38,12 @@ export const images = {
     `<rect x="20" y="2" width="8" height="5" rx="1.5" ${F}/><circle cx="24" cy="27" r="18" fill="#ffffff" stroke="currentColor" stroke-width="3"/><path d="M37 12l3-3" stroke="currentColor" stroke-width="3" stroke-linecap="round"/>`,
   ),
   icon_title: i24(`<rect x="9" y="4" width="5" height="16" rx="2.5" ${F}/>`),
+  // A white tile with waves in the ink: it stands on the red title bar.
   kvo_logo: i24(
-    `<rect x="1" y="1" width="22" height="22" rx="6" ${F}/><path d="M5 10c2.3-2.7 4.7-2.7 7 0s4.7 2.7 7 0M5 15c2.3-2.7 4.7-2.7 7 0s4.7 2.7 7 0" ${W}/>`,
+    `<rect x="1" y="1" width="22" height="22" rx="6" fill="#ffffff"/><path d="M5 10c2.3-2.7 4.7-2.7 7 0s4.7 2.7 7 0M5 15c2.3-2.7 4.7-2.7 7 0s4.7 2.7 7 0" ${S}/>`,
   ),
   app_icon: i48(
-    `<rect x="2" y="2" width="44" height="44" rx="10" ${F}/><path d="M8 19l16-8 16 8-16 8z" fill="#ffffff"/><path d="M14 23v8c6 4 14 4 20 0v-8M40 19v10" ${W} stroke-width="3"/>`,
+    `<rect x="2" y="2" width="44" height="44" rx="10" ${F}/><path d="M8 19l16-8 16 8-16 8z" fill="#ffffff"/><path d="M14 23v8c6 4 14 4 20 0v-8M40 19v10" ${white(3)}/>`,
   ),
   update_rocket: i48(
     '<defs><linearGradient id="updateSky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e8412e"/><stop offset="1" stop-color="#f29a8f"/></linearGradient></defs>' +

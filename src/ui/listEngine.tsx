@@ -77,11 +77,14 @@ export function SectionRows<T, S>(props: RefreshSectionProps<T, S> & { refreshCo
     ({ item: row }: ListRenderItemInfo<SectionRow<T, S>>) => {
       if (row.kind === 'header') {
         const header = renderSectionHeader?.({ section: row.section }) ?? null;
-        const footer = row.section.data.length === 0 ? (renderSectionFooter?.({ section: row.section }) ?? null) : null;
+        if (row.section.data.length > 0) return header;
+        // A section without items still ends with its separator, so the gap
+        // between sections stays the same after an empty one.
         return (
           <>
             {header}
-            {footer}
+            {renderSectionFooter?.({ section: row.section }) ?? null}
+            <Separator component={SectionSeparatorComponent} />
           </>
         );
       }

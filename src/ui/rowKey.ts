@@ -12,14 +12,16 @@ const keyers = new Map<string, RowKey<never>>();
 /**
  * The key function for records whose code sits in `field`, one per field so
  * lists keep a stable function. A record without its code falls back to its
- * place, so a bad answer still draws.
+ * place, so a bad answer still draws (an empty code counts as none).
  */
 export function keyByCode<T>(field: keyof T & string): RowKey<T> {
   let keyer = keyers.get(field) as RowKey<T> | undefined;
   if (!keyer) {
     keyer = (item: T, index: number) => {
       const code = item?.[field];
-      return typeof code === 'string' || typeof code === 'number' ? `${field}:${code}` : `#${index}`;
+      // An empty code names no record: rows of records without one would share a key.
+      const named = (typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code));
+      return named ? `${field}:${code}` : `#${index}`;
     };
     keyers.set(field, keyer as RowKey<never>);
   }

@@ -131,3 +131,12 @@ export function objectSort<T>(record: Record<string, T> | null | undefined): Rec
   for (const name of names) sorted[name] = record[name];
   return sorted;
 }
+
+/**
+ * The text with a word joiner (U+2060, drawn as nothing) between its
+ * characters, so a line never breaks inside it: a short tag such as
+ * "[单选题]" stays whole, where Chinese text may otherwise break anywhere.
+ */
+export function unbroken(text: string): string {
+  return Array.from(text).join('\u2060');
+}

@@ -61,7 +61,7 @@ test('the first screen has nothing to go back to: "重新加载" draws it again 
   expect(await screen.findByText('详情内容')).toBeTruthy();
 });
 
-test('the fatal handler runs first, then the handler that was installed before it', () => {
+test('a fatal error goes to the reporter alone; the handler of React Native, which ends the app, still gets the others after it', () => {
   const calls: string[] = [];
   const previous = jest.fn(() => calls.push('previous'));
   let current: ((e: unknown, fatal?: boolean) => void) | undefined = previous;
@@ -73,16 +73,21 @@ test('the fatal handler runs first, then the handler that was installed before i
     },
   };
   try {
-    const ours = jest.fn(() => {
-      calls.push('ours');
-      throw new Error('report failed');
+    const ours = jest.fn((_error: unknown, fatal: boolean) => {
+      calls.push(fatal ? 'ours fatal' : 'ours');
+      if (!fatal) throw new Error('report failed');
     });
     errorHandler.install(ours);
-    const error = new Error('boom');
-    expect(() => current?.(error, true)).toThrow('report failed');
-    expect(ours).toHaveBeenCalledWith(error, true);
-    expect(previous).toHaveBeenCalledWith(error, true);
-    expect(calls).toEqual(['ours', 'previous']);
+    const fatal = new Error('boom');
+    const minor = new Error('minor');
+    current?.(fatal, true);
+    expect(() => current?.(minor, false)).toThrow('report failed');
+    expect(ours.mock.calls).toEqual([
+      [fatal, true],
+      [minor, false],
+    ]);
+    expect(previous.mock.calls).toEqual([[minor, false]]);
+    expect(calls).toEqual(['ours fatal', 'ours', 'previous']);
   } finally {
     (globalThis as { ErrorUtils?: unknown }).ErrorUtils = saved;
   }

@@ -11,6 +11,7 @@ import type { TrainPlanRecord, UserRecord } from '@/net/records';
 import { post } from '@/net/request';
 import type { MainScreenProps, MainStackParamList } from '@/nav/types';
 import { run } from '@/store';
+import { getToken } from '@/store/storeRef';
 
 export { recordToasts };
 
@@ -69,14 +70,16 @@ export const makePlan = (fields: Partial<TrainPlanRecord> = {}): TrainPlanRecord
   ...fields,
 });
 
-/** Pays an order the way the simulator page's "支付成功" does: with the ticket of a page shown for it. */
+/** Pays an order the way the simulator page's "支付成功" does: with a ticket got for the signed-in learner's token. */
 export async function payOnServer(url: string, orderCode: string): Promise<void> {
-  const page = await (await nodeFetch(`${url}/kvo/api/acekvo/IosPay/mobilePay?orderCode=${orderCode}`)).text();
-  const ticket = /var ticket = "([0-9a-f]+)"/.exec(page)?.[1];
+  const headers = { 'Content-Type': 'application/json', token: getToken() };
+  const ticket = JSON.parse(
+    await (await nodeFetch(`${url}/kvo/api/acekvo/IosPay/payTicket`, { method: 'POST', headers, body: JSON.stringify({ orderCode }) })).text(),
+  ) as { data: string };
   const res = await nodeFetch(`${url}/kvo/api/acekvo/IosPay/simulatePay`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderCode, ticket }),
+    headers,
+    body: JSON.stringify({ orderCode, ticket: ticket.data }),
   });
   const answer = JSON.parse(await res.text()) as { code: number; message: string };
   if (answer.code !== 1) throw new Error(answer.message);

@@ -7,6 +7,7 @@ import { HomeBanner, BANNER_INTERVAL } from '@/catalogue/HomeBanner';
 import { openCourseRoute } from '@/catalogue/HomeListItem';
 import { HomeNotification } from '@/catalogue/HomeNotification';
 import { HomeSectionList } from '@/catalogue/HomeSectionList';
+import { HomeTable } from '@/catalogue/HomeTable';
 import type { OpenCourseRecord, SectionRecord } from '@/net/records';
 import { setUp } from './harness';
 
@@ -128,4 +129,27 @@ it('the notice teaser shows the first two names behind one U+2000 each', async (
   expect(screen.queryByText('\u2000丙')).toBeNull();
   fireEvent.press(screen.getByTestId('home-notification'));
   expect(navigation.navigate).toHaveBeenCalledWith('homeNotice');
+});
+
+it('an industry page sends both calls together and shows its two cards only once both have answered', async () => {
+  const answers = new Map<string, (body: unknown) => void>();
+  jest.spyOn(global, 'fetch').mockImplementation((input) => {
+    const path = new URL(String(input)).pathname.split('/').pop() ?? '';
+    return new Promise((resolve) => {
+      answers.set(path, (body) => resolve({ text: async () => JSON.stringify(body) } as Response));
+    });
+  });
+  try {
+    const { render } = await setUp();
+    render(<HomeTable item={{ tradeCode: 'T01', tradeName: '教育', parentCode: '0', treeLeaf: '0' }} onHeight={jest.fn()} />);
+    await act(async () => undefined);
+    expect([...answers.keys()].sort()).toEqual(['getTradeCourseList', 'getTradeList']);
+    await act(async () => answers.get('getTradeList')?.({ code: 1, message: '', data: [{ tradeCode: 'T0101', tradeName: '中小学' }] }));
+    expect(screen.queryByTestId('trade-T0101')).toBeNull();
+    await act(async () => answers.get('getTradeCourseList')?.({ code: 1, message: '', data: [course(1)] }));
+    expect(screen.getByTestId('trade-T0101')).toBeTruthy();
+    expect(await screen.findByText('公开课1')).toBeTruthy();
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

@@ -49,6 +49,8 @@ test.each([
   ['/packages/P0001', false, ['main', 'homeTrainPlanCourse']],
   ['/notices', false, ['main', 'homeNotice']],
   ['/login', false, ['login']],
+  // Signed in, there is nothing to sign in to.
+  ['/login', true, ['main', 'tab', 'home']],
   // Signed out, a signed-in screen asks for the sign-in first, above the home tab.
   ['/mine/orders', false, ['login']],
   ['/train', false, ['login']],

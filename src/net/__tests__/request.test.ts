@@ -16,14 +16,21 @@ import {
   orFallback,
   post,
   postBody,
-  resetForcedSignOut,
 } from '@/net/request';
 
 let server: TestServer;
+/** Each time the dialog opened; an alert while it is up replaces the shown one in place, as the dialog does. */
 const alerts: { message: string; action?: () => void }[] = [];
+let dialogUp = false;
 const fakeAlert: AlertHandle = {
-  alert: (_title, message, action) => void alerts.push({ message, action }),
-  dismiss: () => undefined,
+  alert: (_title, message, action) => {
+    if (dialogUp) alerts[alerts.length - 1] = { message, action };
+    else alerts.push({ message, action });
+    dialogUp = true;
+  },
+  dismiss: () => {
+    dialogUp = false;
+  },
 };
 
 interface Account {
@@ -54,7 +61,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   alerts.length = 0;
   alertRef.current = fakeAlert;
-  resetForcedSignOut();
+  dialogUp = false;
   await server.dev('reset', {});
   await server.dev('fault/clear', {});
   await createAppStore().persistor.restored;
@@ -79,6 +86,29 @@ test('a signed request is accepted; the same request changed after signing is re
   const answer = JSON.parse(await res.text());
   expect(answer.code).not.toBe(1);
   expect(answer.code).not.toBe(130);
+});
+
+test('an unsigned call that names a learner carries the sign-in token, so the server acts for that sign-in only', async () => {
+  const user = await signIn();
+  const sent: Record<string, string>[] = [];
+  const realFetch = global.fetch;
+  global.fetch = ((url: string, init: RequestInit) => {
+    sent.push({ url: String(url), ...(init.headers as Record<string, string>) });
+    return realFetch(url, init);
+  }) as typeof fetch;
+  try {
+    const notes = { userCode: user.userCode, courseCode: 'C0001' };
+    expect((await get('/kvo/api/acekvo/getusereview', notes)).code).toBe(1);
+    expect((await postBody('/kvo/api/acekvo/addusereview', { ...notes, content: '学以致用' })).code).toBe(1);
+    expect((await get('/kvo/api/acekvo/getTradeList', { parentCode: '0' })).code).toBe(1);
+    expect(sent.map((h) => h.token)).toEqual([user.token, user.token, undefined]);
+    // Signed out, nothing is sent along, and the server acts for nobody.
+    run('app', 'logoutStore');
+    expect(await get('/kvo/api/acekvo/getusereview', notes)).toEqual(fallbackFailure());
+    expect(sent.at(-1)?.token).toBeUndefined();
+  } finally {
+    global.fetch = realFetch;
+  }
 });
 
 test('a 130 for a user who is not signed in gives the fallback failure and no dialog', async () => {
@@ -106,6 +136,16 @@ test('a dead token: one dialog for many 130s; the tap signs out even when the se
   await postBody(apiModifyCourseRate, progress(user));
   expect(alerts).toHaveLength(1);
   navigate.mockRestore();
+});
+
+test('several forced sign-outs at once: the one dialog says what the last answer said', async () => {
+  await signIn();
+  await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code130' });
+  await server.dev('fault', { path: '/kvo/api/acekvo/getNoticeList', kind: 'code300', delay: 150 });
+  await Promise.all([get('/kvo/api/acekvo/getHomeListA'), get('/kvo/api/acekvo/getNoticeList')]);
+  expect(alerts).toEqual([{ message: '您的账号已在其他设备登录', action: expect.any(Function) }]);
+  alerts[0].action?.();
+  expect(getRootState().app.token).toBe('');
 });
 
 test('after the tap a later forced sign-out shows its dialog again', async () => {

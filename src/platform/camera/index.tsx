@@ -11,7 +11,6 @@ import {
   type CameraFacility,
   type CapturedPicture,
   type FrontCameraProps,
-  type QrScannerProps,
 } from './types';
 
 export function FrontCamera({ style, onReady, onError, ref }: FrontCameraProps) {
@@ -56,17 +55,11 @@ export async function toJpegBase64(picture: CapturedPicture): Promise<string> {
   }
 }
 
-export function QrScanner({ style, onScanned }: QrScannerProps) {
-  return (
-    <CameraView style={style} facing="back" barcodeScannerSettings={{ barcodeTypes: ['qr'] }} onBarcodeScanned={({ data }) => onScanned(data)} />
-  );
-}
-
 export function useCameraAccess(): CameraAccess {
   const [permission, request] = useCameraPermissions();
   return { granted: permission ? permission.granted : undefined, request: () => void request() };
 }
 
-export const camera = { FrontCamera, QrScanner, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
+export const camera = { FrontCamera, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
 export { PHOTO_MAX_SIDE } from './types';
 export type { CameraHandle, CapturedPicture } from './types';

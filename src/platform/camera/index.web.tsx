@@ -48,6 +48,6 @@ export async function toJpegBase64(picture: CapturedPicture): Promise<string> {
 // A page cannot read QR codes from the camera here.
 const useCameraAccess = () => ({ granted: false, request: () => undefined });
 
-export const camera = { FrontCamera, QrScanner: null, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
+export const camera = { FrontCamera, useCameraAccess, toJpegBase64 } satisfies CameraFacility;
 export { PHOTO_MAX_SIDE } from './types';
 export type { CameraHandle, CapturedPicture } from './types';

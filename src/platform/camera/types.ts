@@ -23,12 +23,6 @@ export interface FrontCameraProps {
   ref?: Ref<CameraHandle>;
 }
 
-export interface QrScannerProps {
-  style?: StyleProp<ViewStyle>;
-  /** Runs with the text of each QR code the back camera reads. */
-  onScanned(data: string): void;
-}
-
 /** Whether the app may use the camera: undefined until the system has said. */
 export interface CameraAccess {
   granted: boolean | undefined;
@@ -37,8 +31,6 @@ export interface CameraAccess {
 
 export interface CameraFacility {
   FrontCamera: ComponentType<FrontCameraProps>;
-  /** The back camera reading QR codes; null where the build cannot read them (the browser). */
-  QrScanner: ComponentType<QrScannerProps> | null;
   useCameraAccess(): CameraAccess;
   /**
    * JPEG Base64 text without a "data:" prefix, scaled down so that its longer

@@ -11,14 +11,16 @@ export const errorHandler = {
   install(handler: FatalHandler) {
     const utils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
     if (!utils) return;
-    // React Native's own handler stays in the chain: it records the crash
-    // natively and ends the app as a fatal error must, after our report went out.
+    // A fatal error is reported and nothing more: React Native's own handler
+    // ends a release app at once, before the report could leave the phone, so
+    // it is not handed on. It still sees the errors that are not fatal.
     const previous = utils.getGlobalHandler?.();
     utils.setGlobalHandler((error, isFatal) => {
+      const fatal = isFatal === true;
       try {
-        handler(error, isFatal === true);
+        handler(error, fatal);
       } finally {
-        previous?.(error, isFatal);
+        if (!fatal) previous?.(error, isFatal);
       }
     });
   },

@@ -1,7 +1,10 @@
 // Browsers have no payment apps: the stand-in server's payment simulator page,
 // shown in a labelled layer over the app, answers as the vendor's SDK would and
-// marks the order paid on the server when "支付成功" is chosen.
+// marks the order paid on the server when "支付成功" is chosen. The page asks
+// the app that opened it for the sign-in token, which the server wants before
+// it hands the page its payment ticket.
 import { config } from '@/app/config';
+import { getToken } from '@/store/storeRef';
 import type { AlipayResult, PaymentFacility, WxPayParams, WxPayResult } from './types';
 
 const SIMULATOR = '/kvo/api/acekvo/IosPay/mobilePay';
@@ -13,6 +16,13 @@ interface SimulatorMessage {
 
 function isSimulatorMessage(data: unknown): data is SimulatorMessage {
   return typeof data === 'object' && data !== null && (data as { source?: unknown }).source === 'kvo-pay-simulator';
+}
+
+/** The page's question for the token; its answer goes to the server's origin only. */
+function answerTokenRequest(event: MessageEvent, page: Window | null | undefined): boolean {
+  if (!page || event.source !== page || !isSimulatorMessage(event.data) || (event.data as { want?: unknown }).want !== 'token') return false;
+  page.postMessage({ source: 'kvo-pay-app', token: getToken() }, new URL(config.baseURL, window.location.href).origin);
+  return true;
 }
 
 /** Shows the simulator page in a layer and resolves with its answer; closing the layer cancels. */
@@ -48,6 +58,7 @@ function simulate(query: string, cancelled: Record<string, string>): Promise<Rec
       resolve(result);
     };
     const onMessage = (event: MessageEvent) => {
+      if (answerTokenRequest(event, frame.contentWindow)) return;
       if (event.source === frame.contentWindow && isSimulatorMessage(event.data)) finish(event.data.result);
     };
     window.addEventListener('message', onMessage);
@@ -82,5 +93,14 @@ export const payment = {
     const answer = await simulate(`channel=wxpay&prepayid=${prepayid}`, { errCode: '-2', errStr: '用户取消支付' });
     return { errCode: asText(answer.errCode), errStr: asText(answer.errStr) };
   },
-  openPayPage: async (url: string) => window.open(url, '_blank') !== null,
+  openPayPage: async (url: string) => {
+    const page = window.open(url, '_blank');
+    if (!page) return false;
+    // The page asks once, as it loads.
+    const onMessage = (event: MessageEvent) => {
+      if (answerTokenRequest(event, page)) window.removeEventListener('message', onMessage);
+    };
+    window.addEventListener('message', onMessage);
+    return true;
+  },
 } satisfies PaymentFacility;

@@ -29,6 +29,15 @@ function Loading() {
   );
 }
 
+/** A lesson page that did not load: its player's dark ground with the small spinner over it. */
+export function LessonFailed() {
+  return (
+    <View style={styles.failed} testID="web-page-failed">
+      <ActivityIndicator color={colors.white} accessibilityLabel="页面加载失败" />
+    </View>
+  );
+}
+
 export function WebPage({ source, style, onContentHeight, scrollEnabled = true, testID, kind = 'document' }: WebPageProps) {
   const ref = useRef<WebView>(null);
   const lesson = kind === 'lesson';
@@ -60,6 +69,7 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
       saveFormDataDisabled
       startInLoadingState
       renderLoading={Loading}
+      renderError={lesson ? LessonFailed : undefined}
       automaticallyAdjustContentInsets={false}
       contentInset={NO_INSET}
       showsVerticalScrollIndicator={false}
@@ -73,6 +83,7 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.85)' },
 });
 
 WebPage satisfies WebPageComponent;

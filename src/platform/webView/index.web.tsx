@@ -49,6 +49,26 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
     };
   }, [uri]);
 
+  // A frame shows the browser's own error page when a lesson's address cannot
+  // be reached; a probe of the address tells the app, which then shows the
+  // player's dark failure layer instead, as the phones do.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  useEffect(() => {
+    if (kind !== 'lesson' || uri === null) return undefined;
+    let live = true;
+    fetch(uri, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' }).then(
+      (response) => {
+        if (live && response.type !== 'opaque' && !response.ok) setFailedUri(uri);
+      },
+      () => {
+        if (live) setFailedUri(uri);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind, uri]);
+
   const frame = direct ?? (fetched && fetched.uri === uri ? fetched.frame : null);
   const [loadedFrame, setLoadedFrame] = useState<Frame | null>(null);
 
@@ -68,6 +88,15 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  if (failedUri !== null && failedUri === uri) {
+    return (
+      <View style={[styles.page, styles.dark, style]} testID={testID}>
+        <View style={styles.failed} testID="web-page-failed">
+          <ActivityIndicator color={colors.white} accessibilityLabel="页面加载失败" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.page, style]} testID={testID}>
       {frame
@@ -98,6 +127,8 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  dark: { backgroundColor: '#000' },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.85)' },
 });
 
 WebPage satisfies WebPageComponent;

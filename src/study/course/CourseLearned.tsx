@@ -1,8 +1,8 @@
 // The learner's notes on the course: the list under the course header, and the
 // bottom sheet in which a new note is written. The notes live in the store, one
-// list for all courses: only this course's notes are shown, and none after a
-// refused load. A refused note keeps its text.
-import { useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
+// list for all courses: only this course's notes are shown, and after a
+// refused load only the notes written since. A refused note keeps its text.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BareTextInput as RNTextInput, Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
@@ -59,21 +59,28 @@ export function CourseLearned({ item, header, ref }: CourseLearnedProps) {
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const stored = useAppSelector((s) => s.usereview.list);
   const [failure, setFailure] = useState('');
+  // After a refused load, the notes stored before it are not shown (they may
+  // be another course's); notes accepted since then are.
+  const [hidden, setHidden] = useState<readonly LearningNoteRecord[]>([]);
+  const storedRef = useRef(stored);
+  storedRef.current = stored;
   const [text, setText] = useState('');
   const [visible, setVisible] = useState(false);
   const [sending, setSending] = useState(false);
   const courseCode = item.courseCode;
 
   const list = useMemo(
-    () => (failure ? [] : stored.filter((note) => !note.courseCode || note.courseCode === courseCode)),
-    [failure, stored, courseCode],
+    () => stored.filter((note) => !hidden.includes(note) && (!note.courseCode || note.courseCode === courseCode)),
+    [hidden, stored, courseCode],
   );
   const empty = <Empty text={failure || EMPTY} />;
 
   useEffect(() => {
     let alive = true;
     void run('usereview', 'getList', { userCode, courseCode }).then((outcome) => {
-      if (alive) setFailure(outcome.ok ? '' : outcome.message);
+      if (!alive) return;
+      setFailure(outcome.ok ? '' : outcome.message);
+      setHidden(outcome.ok ? [] : storedRef.current);
     });
     return () => {
       alive = false;

@@ -8,6 +8,7 @@ import { WIDTH, colors } from '@/app/globals';
 import type { CourseQuestionRecord } from '@/net/records';
 import { AppImage, Button, Divider } from '@/ui';
 import { announce, heading, scaled, spaceActivates } from '@/ui/a11y';
+import { unbroken } from '@/util';
 
 export interface CourseStudyAnswerProps {
   item: CourseQuestionRecord;
@@ -148,7 +149,7 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
         <View style={styles.body}>
           <Text {...scaled()} style={styles.title}>
             {`题目：${question.title}`}
-            {tag ? <Text style={{ color: tag.color }}>{`\u2000${tag.text}`}</Text> : null}
+            {tag ? <Text style={{ color: tag.color }}>{`\u2000${unbroken(tag.text)}`}</Text> : null}
           </Text>
           {question.choices.map(([key, text]) => {
             const on = answer.includes(key);

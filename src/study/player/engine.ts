@@ -6,6 +6,7 @@ import { createElement, useEffect, useImperativeHandle, useRef, type Ref } from 
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { VideoView, useVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { ANDROID } from '@/app/globals';
+import './nativeBar';
 
 export interface EngineLoad {
   /** Seconds. */

@@ -1,7 +1,7 @@
 // Sizes and colours that screens of several areas draw, read from what they render.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { WIDTH } from '@/app/globals';
+import { colors, WIDTH } from '@/app/globals';
 import { Permission } from '@/account/Permission';
 import { HomeLabel } from '@/catalogue/HomeTable';
 import { PlanItem } from '@/catalogue/PlanItem';
@@ -58,6 +58,16 @@ const cases: [string, () => Promise<unknown>, unknown][] = [
     [18, 18],
   ],
   [
+    'the settings gear of the Mine tab is a 24 × 24 icon in a 44 × 44 target, 15 units from the edge',
+    async () => {
+      const ctx = await setUp(learner());
+      ctx.render(<Mine />);
+      const target = style(screen.getByTestId('mine-setting'));
+      return { icon: drawn(screen.getByTestId('mine-setting-icon')), target: [target.width, target.height], edge: target.marginRight + (target.width - 24) / 2 };
+    },
+    { icon: [24, 24], target: [44, 44], edge: 15 },
+  ],
+  [
     'the "培训包未开始" banner is the yellow of "待审核", not the orange of "学习中"',
     async () => {
       const ctx = await setUp();
@@ -67,6 +77,16 @@ const cases: [string, () => Promise<unknown>, unknown][] = [
       return colour === statusBadge('1', false)?.color ? 'orange' : colour;
     },
     statusBadge('110', false)?.color,
+  ],
+  [
+    'the "培训包未开始" banner writes its label dark on the yellow',
+    async () => {
+      const ctx = await setUp();
+      ctx.render(<PlanItem item={makePlan({ trainStatus: '5' })} />);
+      fireEvent(screen.getByTestId('plan-image'), 'load');
+      return style(screen.getByText('培训包未开始')).color;
+    },
+    colors.text,
   ],
 ];
 

@@ -23,6 +23,15 @@ describe('pictures', () => {
     expect(shapeCount(render(<SvgXml xml={xml} width={48} height={48} />).toJSON())).toBeGreaterThan(0);
   });
 
+  // A browser refuses a picture whose element names one attribute twice (the
+  // QR code's centre icon became a broken image), though the phones draw it.
+  it.each([...Object.entries(images), ...Object.entries(svgSource)])('%s names each attribute of an element once', (_name, xml) => {
+    for (const [tag] of xml.matchAll(/<[a-zA-Z][^>]*>/g)) {
+      const names = [...tag.matchAll(/\s([a-zA-Z:-]+)=/g)].map((m) => m[1]);
+      expect({ tag, repeated: names.filter((n, i) => names.indexOf(n) !== i) }).toEqual({ tag, repeated: [] });
+    }
+  });
+
   it('the loading picture has nine paths', () => {
     expect(svgSource.loading.match(/<path /g)).toHaveLength(9);
   });

@@ -3,6 +3,7 @@ import { Text, View, type ListRenderItemInfo, type SectionListRenderItemInfo } f
 import { FrozenWhileHidden } from '@/ui/listEngine';
 import { RefreshFlatList } from '@/ui/RefreshFlatList';
 import { sectionRows } from '@/ui/sectionRows';
+import { keyByCode } from '@/ui/rowKey';
 
 type Course = { code: string };
 const byCode = (c: Course) => c.code;
@@ -29,7 +30,7 @@ describe('sectionRows', () => {
 });
 
 describe('RefreshFlatList sections', () => {
-  it('draws headers, rows and separators in the order a section list does', () => {
+  it('draws headers, rows and separators in the order a section list does, with the gap after an empty section too', () => {
     const sections = [
       { key: 'one', title: '第一章', data: [{ code: 'C1' }, { code: 'C2' }] },
       { key: 'two', title: '第二章', data: [] as Course[] },
@@ -56,6 +57,7 @@ describe('RefreshFlatList sections', () => {
       '第一章:C2',
       'section-gap',
       '第二章',
+      'section-gap',
       '第三章',
       'section-gap',
       '第三章:C3',
@@ -105,5 +107,14 @@ describe('FrozenWhileHidden', () => {
     act(() => fireEvent(box(), 'layout', layout(390, 700)));
     expect(screen.getByText('第二版')).toBeTruthy();
     expect(screen.queryByText('第一版')).toBeNull();
+  });
+});
+
+describe('keyByCode', () => {
+  it('keys rows by their code, and rows without one (missing, empty, not a code) by their place', () => {
+    type Row = { courseCode?: unknown };
+    const key = keyByCode<Row>('courseCode');
+    const rows: Row[] = [{ courseCode: 'C1' }, { courseCode: '' }, {}, { courseCode: '' }, { courseCode: 7 }, { courseCode: NaN }];
+    expect(rows.map((r, i) => key(r, i))).toEqual(['courseCode:C1', '#1', '#2', '#3', 'courseCode:7', '#5']);
   });
 });

@@ -1,5 +1,6 @@
 // What the phone's web view lets through: a page of the app's own stays that
 // page; partner lessons keep their own settings.
+import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { linking } from '@/platform/linking';
 import { WebPage } from '@/platform/webView/index';
@@ -55,4 +56,10 @@ test('the partner lesson web view: no fitting script, media without a tap, full 
   expect(props.mediaPlaybackRequiresUserAction).toBe(false);
   expect(props.allowsFullscreenVideo).toBe(true);
   expect(props.allowsInlineMediaPlayback).toBe(true);
+  // A page that fails to load shows the dark failure layer; an own page keeps the web view's default.
+  const failed = render((props.renderError as () => ReactElement)());
+  expect(failed.getByTestId('web-page-failed')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.85)' });
+  failed.unmount();
+  render(<WebPage source={notice} />);
+  expect(screen.getAllByTestId('webview').at(-1)?.props.renderError).toBeUndefined();
 });

@@ -2,8 +2,10 @@ import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../../testing/server';
 import { freshStore, fakeNavigation, recordToasts, renderScreen } from '@/account/__tests__/harness';
-import { apiAddUsereview, apiGetUsereview } from '@/net/endpoints';
-import type { CourseRecord } from '@/net/records';
+import { encryptByAES } from '@/net/crypto';
+import { apiAddUsereview, apiGetUsereview, apiUserLogin } from '@/net/endpoints';
+import type { CourseRecord, UserRecord } from '@/net/records';
+import { post } from '@/net/request';
 import { run } from '@/store';
 import { CourseInfo } from '@/study/course/CourseInfo';
 import { CourseLearned, noteDate, type NotesHandle } from '@/study/course/CourseLearned';
@@ -27,7 +29,10 @@ const course = (courseCode: string): CourseRecord => ({
 
 async function show(courseCode: string) {
   const { store } = await freshStore();
-  run('app', 'loginStore', { userCode: 'U10001', userPhone: '13800000001', token: 't' });
+  // The notes are read and written for the learner's own live sign-in.
+  const answer = await post<UserRecord>(apiUserLogin, { userPhone: '13800000001', password: encryptByAES('123456') });
+  if (!('data' in answer)) throw new Error('login failed');
+  run('app', 'loginStore', answer.data);
   const notes = createRef<NotesHandle>();
   const setCollect = jest.fn();
   renderScreen(
@@ -83,6 +88,14 @@ it('a refused list load shows this course empty with the message, never the note
   run('usereview', 'listStore', first.store.getState().usereview.list);
   expect(await screen.findByText('服务器内部错误')).toBeTruthy();
   expect(store.getState().usereview.list.length).toBeGreaterThan(0);
+  expect(screen.queryByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeNull();
+
+  // A note the server accepts after that shows at once, still without the other course's.
+  fireEvent.press(screen.getByText('学习心得'));
+  fireEvent.changeText(screen.getByPlaceholderText('在这里写下你的学习心得'), '加载失败后写的心得');
+  fireEvent.press(screen.getByTestId('note-submit'));
+  await waitFor(() => expect(screen.queryByPlaceholderText('在这里写下你的学习心得')).toBeNull());
+  expect(screen.getByText('1、 加载失败后写的心得')).toBeTruthy();
   expect(screen.queryByText('1、 课程内容系统全面，对理论要点的梳理很有帮助。')).toBeNull();
 });
 

@@ -74,7 +74,8 @@ it('shows the title with its type tag and the options as "key: text", from an ob
   const asText = makeQuestion({ questionType: '3', questionContent: JSON.stringify({ title: '请示应当一文一事。', choiceList: JSON.stringify(choiceList) }) });
   open(asText);
   expect(screen.getByText(/^题目：请示应当一文一事。/)).toBeTruthy();
-  expect(screen.getByText('\u2000[判断题]')).toBeTruthy();
+  // The tag never breaks across lines: word joiners hold its characters together.
+  expect(screen.getByText('\u2000[\u2060判\u2060断\u2060题\u2060]')).toBeTruthy();
   expect(screen.getByText('A:\u2000正确')).toBeTruthy();
   expect(readQuestion(asText.questionContent)).toEqual(readQuestion(JSON.stringify({ title: '请示应当一文一事。', choiceList })));
 });

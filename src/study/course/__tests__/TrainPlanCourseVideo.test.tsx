@@ -42,6 +42,8 @@ async function open(params: Partial<MainScreenProps<'trainPlanCourseVideo'>['rou
   const answer = await post<UserRecord>(apiUserLogin, { userPhone: '13800000001', password: encryptByAES('123456') });
   if (!('data' in answer)) throw new Error('login failed');
   run('app', 'loginStore', answer.data);
+  // The server credits what it can believe: the progress the screen opens with is the server's own.
+  if (params.studyTime) await server.dev('progress', { userCode: answer.data.userCode, courseCode: 'C0002', studyTime: params.studyTime, recordTiming: params.recordTiming });
   const navigation = fakeNavigation();
   const route = { key: 'study', name: 'trainPlanCourseVideo', params: { item: C0002, trainCode: 'P0001', recordResult: '0', recordStatus: '1', examStatus: '0', courseCollect: '0', ...params } };
   renderScreen(<TrainPlanCourseVideo navigation={navigation as never} route={route as never} />, store, navigation);
