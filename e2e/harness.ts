@@ -40,7 +40,12 @@ export interface AppSession {
 /** Which phone the web build behaves as: dist/ is the Android flavour, dist-ios/ the iOS one. */
 export type Flavour = 'android' | 'ios';
 
-export async function openApp(options: { fakeCamera?: boolean; flavour?: Flavour } = {}): Promise<AppSession> {
+/**
+ * `serviceWorker`: let the build's service worker run. Off by default: a test
+ * then sees every request of the page (routes, faults) and each fresh context
+ * loads the build from the server, never from a worker's cache.
+ */
+export async function openApp(options: { fakeCamera?: boolean; flavour?: Flavour; serviceWorker?: boolean } = {}): Promise<AppSession> {
   const dist = path.join(root, options.flavour === 'ios' ? 'dist-ios' : 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('Build the web app first (scripts/build-web.sh)');
   const server = await startServer({ port: 0, staticDir: dist, demo: true });
@@ -57,6 +62,7 @@ export async function openApp(options: { fakeCamera?: boolean; flavour?: Flavour
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       permissions: options.fakeCamera ? ['camera'] : [],
+      serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     });
     const page = await context.newPage();
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));

@@ -3,7 +3,9 @@
 # (EXPO_PUBLIC_WEB_PLATFORM), so the browser tests can run the rules of both.
 # `build-web.sh android` or `build-web.sh ios` builds only that flavour. The
 # API and the documents site are taken from the origin that serves the page,
-# so one build runs on any port.
+# so one build runs on any port. Each build is then finished for serving
+# (scripts/finish-web.ts): splash in the page, manifest, service worker, and
+# brotli and gzip copies of its text files.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_BASE_URL="${EXPO_PUBLIC_BASE_URL:-/}"
@@ -19,6 +21,7 @@ build() {
   }
   rm -f "$log"
   echo "Web app ($platform flavour) built into $dir/"
+  npx tsx scripts/finish-web.ts "$dir"
 }
 
 case "${1:-both}" in

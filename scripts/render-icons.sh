@@ -14,9 +14,13 @@ for name in icon adaptive-icon monochrome-icon splash-icon; do
 done
 # The browser tab's icon: the store icon drawn at 48 × 48 (through a page, since
 # the browser will not shrink its window to the picture itself).
+# The web app manifest's icons (192 and 512) are drawn the same way.
 page="${TMPDIR:-/tmp}/favicon-$$.html"
-echo "<!doctype html><body style=\"margin:0\"><img src=\"file://$PWD/assets/src/icon.svg\" style=\"display:block;width:48px;height:48px\">" >"$page"
-"$browser" --headless --disable-gpu --no-sandbox --hide-scrollbars --window-size=48,48 \
-  --screenshot=assets/favicon.png "file://$page" >/dev/null 2>&1
+for pair in favicon:48 icon-192:192 icon-512:512; do
+  name=${pair%%:*} size=${pair##*:}
+  echo "<!doctype html><body style=\"margin:0\"><img src=\"file://$PWD/assets/src/icon.svg\" style=\"display:block;width:${size}px;height:${size}px\">" >"$page"
+  "$browser" --headless --disable-gpu --no-sandbox --hide-scrollbars --window-size=$size,$size \
+    --screenshot="assets/$name.png" "file://$page" >/dev/null 2>&1
+  echo "assets/$name.png"
+done
 rm -f "$page"
-echo assets/favicon.png

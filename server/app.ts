@@ -34,6 +34,22 @@ export interface ServerOptions {
   demo?: boolean;
   /** Clock for SMS expiry, timestamps and dates; default Date.now. */
   now?: () => number;
+  /** Run on the state and clock of this server (the demo's second web build, on a port of its own). */
+  sameStateAs?: RunningServer;
+}
+
+/** The state and the clock a server answers from; servers may share one. */
+export interface ServerCore {
+  ctx: ServerContext;
+  /** Moves the clock on (the dev control). */
+  advance(ms: number): void;
+}
+
+function newCore(opts: ServerOptions): ServerCore {
+  const baseNow = opts.now ?? Date.now;
+  let offset = 0;
+  const ctx: ServerContext = { state: createState(), demo: opts.demo === true, now: () => baseNow() + offset };
+  return { ctx, advance: (ms) => (offset += ms) };
 }
 
 export interface RunningServer {
@@ -41,13 +57,12 @@ export interface RunningServer {
   port: number;
   /** The live state, for tests that look behind the API. */
   state: State;
+  core: ServerCore;
   close(): Promise<void>;
 }
 
-export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: ServerContext } {
-  const baseNow = opts.now ?? Date.now;
-  let offset = 0;
-  const ctx: ServerContext = { state: createState(), demo: opts.demo === true, now: () => baseNow() + offset };
+export function createApp(opts: ServerOptions = {}, core: ServerCore = newCore(opts)): { app: Hono<AppEnv>; ctx: ServerContext } {
+  const { ctx } = core;
   const app = new Hono<AppEnv>();
 
   // The web build may run on another origin during development.
@@ -74,7 +89,7 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
   app.all('/kvo/api/*', (c) => fail(c, '接口不存在', 404));
 
   if (ctx.demo) {
-    devRoutes(app, ctx, { advance: (ms) => (offset += ms) });
+    devRoutes(app, ctx, { advance: core.advance });
     limitsDevRoutes(app, ctx);
   }
   docsRoutes(app);
@@ -86,7 +101,8 @@ export function createApp(opts: ServerOptions = {}): { app: Hono<AppEnv>; ctx: S
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  const { app, ctx } = createApp(opts);
+  const core = opts.sameStateAs?.core ?? newCore(opts);
+  const { app, ctx } = createApp(opts, core);
   const host = opts.host ?? '127.0.0.1';
   const server = await new Promise<ServerType>((resolve, reject) => {
     const s = serve(
@@ -103,6 +119,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     url: `http://${host}:${port}`,
     port,
     state: ctx.state,
+    core,
     close: () =>
       new Promise<void>((resolve, reject) => {
         // Keep-alive connections from fetch would otherwise hold the close open.

@@ -9,6 +9,7 @@ import { colors, DEFAULT_FONT_SIZE } from '@/app/globals';
 import { linking } from '@/platform/linking';
 import { safeLink } from '@/util/links';
 import { parseHtml, type HtmlElement, type HtmlNode } from './htmlParse';
+import { useLayoutWidth } from '@/app/layoutWidth';
 
 const BLOCK = new Set([
   'html', 'body', 'div', 'p', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article',
@@ -172,7 +173,8 @@ export interface HtmlViewProps {
 }
 
 export function HtmlView({ html, horizontalInset = 0 }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  // Inside the window, and in a browser inside the phone column.
+  const width = Math.min(useWindowDimensions().width, useLayoutWidth());
   const nodes = useMemo(() => parseHtml(html), [html]);
   const ctx: Ctx = { maxWidth: Math.max(0, width - horizontalInset), inherited: {} };
   return <View>{renderBlocks(nodes, 'h', ctx)}</View>;

@@ -1,6 +1,6 @@
 // Route `login`: signs a learner in with a password or an SMS code.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { config } from '@/app/config';
 import { colors, SUCCESS } from '@/app/globals';
@@ -70,90 +70,93 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
   return (
     <Container avoidKeyboard>
       <CustomToolbar title="登录" goBackX />
-      <View style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={1.5}>
-          欢迎登录澜途网培训平台
-        </Text>
-        <TextInput
-          conStyle={styles.field}
-          inlineImageLeft="login_account"
-          placeholder="请输入手机号"
-          keyboardType="numeric"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          maxLength={11}
-          value={phone}
-          onChangeText={(text: string) => setPhone(compactInput(text))}
-          testID="login-phone"
-        />
-        {codeMode ? (
+      {/* Scrolls when the form is taller than the room left (a small window, a large zoom, the keyboard). */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={1.5}>
+            欢迎登录澜途网培训平台
+          </Text>
           <TextInput
-            key="code"
             conStyle={styles.field}
-            inlineImageLeft="login_code"
-            placeholder="请输入验证码"
+            inlineImageLeft="login_account"
+            placeholder="请输入手机号"
             keyboardType="numeric"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            value={code}
-            onChangeText={(text: string) => setCode(compactInput(text))}
-            testID="login-code"
-            inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            maxLength={11}
+            value={phone}
+            onChangeText={(text: string) => setPhone(compactInput(text))}
+            testID="login-phone"
           />
-        ) : (
-          <TextInput
-            key="password"
-            conStyle={styles.field}
-            inlineImageLeft="login_password"
-            placeholder={`请输入密码 (初始密码: ${config.initialPassword})`}
-            secureTextEntry
-            textContentType="password"
-            autoComplete="current-password"
-            clearButtonMode="while-editing"
-            value={password}
-            onChangeText={setPassword}
-            testID="login-password"
-          />
-        )}
-        <View style={styles.buttons}>
-          <Button
-            title="登录"
-            testID="login-submit"
-            disabled={!canLogin}
-            onPress={() => void login()}
-            style={styles.button}
-          />
-          <Button
-            title="注册"
-            testID="login-register"
-            backgroundColor={colors.white}
-            color={colors.redA}
-            style={[styles.button, styles.outlined]}
-            onPress={() => navigation.navigate('phone', { type: SMS.SMS_REG, component: 'register' })}
+          {codeMode ? (
+            <TextInput
+              key="code"
+              conStyle={styles.field}
+              inlineImageLeft="login_code"
+              placeholder="请输入验证码"
+              keyboardType="numeric"
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              value={code}
+              onChangeText={(text: string) => setCode(compactInput(text))}
+              testID="login-code"
+              inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
+            />
+          ) : (
+            <TextInput
+              key="password"
+              conStyle={styles.field}
+              inlineImageLeft="login_password"
+              placeholder={`请输入密码 (初始密码: ${config.initialPassword})`}
+              secureTextEntry
+              textContentType="password"
+              autoComplete="current-password"
+              clearButtonMode="while-editing"
+              value={password}
+              onChangeText={setPassword}
+              testID="login-password"
+            />
+          )}
+          <View style={styles.buttons}>
+            <Button
+              title="登录"
+              testID="login-submit"
+              disabled={!canLogin}
+              onPress={() => void login()}
+              style={styles.button}
+            />
+            <Button
+              title="注册"
+              testID="login-register"
+              backgroundColor={colors.white}
+              color={colors.redA}
+              style={[styles.button, styles.outlined]}
+              onPress={() => navigation.navigate('phone', { type: SMS.SMS_REG, component: 'register' })}
+            />
+          </View>
+          <LoginCbox
+            value={consent}
+            onValueChange={() => setConsent((v) => !v)}
+            onPress={(link) => navigation.navigate('webModal', link)}
           />
         </View>
-        <LoginCbox
-          value={consent}
-          onValueChange={() => setConsent((v) => !v)}
-          onPress={(link) => navigation.navigate('webModal', link)}
-        />
-      </View>
-      <View style={styles.links}>
-        <Pressable accessibilityRole="button" onPress={() => setCodeMode((m) => !m)} hitSlop={8}>
-          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
-            {codeMode ? '账号密码登录' : '验证码登录'}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => navigation.navigate('phone', { type: SMS.SMS_MODIFY, component: 'forgetPassword' })}
-        >
-          <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
-            忘记密码
-          </Text>
-        </Pressable>
-      </View>
+        <View style={styles.links}>
+          <Pressable accessibilityRole="button" onPress={() => setCodeMode((m) => !m)} hitSlop={8}>
+            <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+              {codeMode ? '账号密码登录' : '验证码登录'}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => navigation.navigate('phone', { type: SMS.SMS_MODIFY, component: 'forgetPassword' })}
+          >
+            <Text style={styles.linkText} maxFontSizeMultiplier={1.75}>
+              忘记密码
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
       <Modal transparent visible={verifying} animationType="fade" onRequestClose={closeVerify} {...dialogName('将滑块从左滑到右')}>
         <Pressable style={styles.mask} onPress={closeVerify} testID="verify-mask" accessible={false} focusable={false}>
           <Pressable onPress={() => undefined} accessible={false} focusable={false}>

@@ -82,14 +82,15 @@ export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300, height: 400, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
+  // Never wider or taller than the screen (a narrow window, a large zoom): the text then scrolls in less room.
+  card: { width: 300, height: 400, maxWidth: '100%', maxHeight: '100%', borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden' },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', paddingVertical: 14 },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingVertical: 10 },
   paragraph: { fontSize: 14, lineHeight: 22, color: colors.text, marginBottom: 8 },
   link: { color: colors.redA },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14 },
-  button: { width: 110, paddingHorizontal: 0 },
+  button: { width: 110, maxWidth: '42%', paddingHorizontal: 0 },
   refused: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   refusedText: { textAlign: 'center', marginVertical: 20 },
 });

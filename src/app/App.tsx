@@ -14,6 +14,7 @@ import { Toast } from '@/ui/Toast';
 import { LiveAnnouncer } from '@/ui/LiveAnnouncer';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { overlay } from '@/platform/overlay';
+import { PhoneColumn } from './PhoneColumn';
 
 function RestoreGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
   // In the browser the saved state is usually in by the first draw: no empty frame then.
@@ -32,23 +33,26 @@ export function App({ store, persistor }: { store: AppStore; persistor: Persisto
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // A browser window wider than a phone draws the app in a phone's column.
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <Provider store={store}>
-        <RestoreGate persistor={persistor}>
-          <View style={styles.overlayRoot}>
-            <Routers />
-            <overlay.OverlayHost>
-              <AlertModal />
-              <Toast />
-            </overlay.OverlayHost>
-            <LiveAnnouncer />
-            <SystemAlertHost />
-          </View>
-        </RestoreGate>
-      </Provider>
-    </SafeAreaProvider>
+    <PhoneColumn>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <Provider store={store}>
+          <RestoreGate persistor={persistor}>
+            <View style={styles.overlayRoot}>
+              <Routers />
+              <overlay.OverlayHost>
+                <AlertModal />
+                <Toast />
+              </overlay.OverlayHost>
+              <LiveAnnouncer />
+              <SystemAlertHost />
+            </View>
+          </RestoreGate>
+        </Provider>
+      </SafeAreaProvider>
+    </PhoneColumn>
   );
 }
 

@@ -5,18 +5,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { BannerRecord } from '@/net/records';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 export const BANNER_INTERVAL = 2000;
-const HEIGHT = (WIDTH * 9) / 16;
 
 export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; paused?: boolean }) {
+  // The width follows the browser window, so a slide's page stays one slide wide.
+  const width = useLayoutWidth();
+  const height = (width * 9) / 16;
   const banners = list ?? [];
   const count = banners.length;
   const [index, setIndex] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  const shownWidth = useRef(width);
   // A drag restarts the wait, so the slide the user chose stays for a full interval.
   const [restart, setRestart] = useState(0);
   // Only the first slide is in view at the start: the others follow the first frame.
@@ -31,13 +35,14 @@ export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; pa
   useEffect(() => {
     if (index >= count && count > 0) setIndex(0);
     // From the last slide back to the first without running back over the others.
-    else scrollRef.current?.scrollTo({ x: index * WIDTH, y: 0, animated: index !== 0 });
-  }, [index, count]);
+    else scrollRef.current?.scrollTo({ x: index * width, y: 0, animated: index !== 0 && width === shownWidth.current });
+    shownWidth.current = width;
+  }, [index, count, width]);
 
   if (count === 0) return null;
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / WIDTH);
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page >= 0 && page < count && page !== index) {
       setIndex(page);
       setRestart((n) => n + 1);
@@ -46,7 +51,7 @@ export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; pa
 
   const current = Math.min(index, count - 1);
   return (
-    <View style={{ height: HEIGHT }} testID="home-banner">
+    <View style={{ height }} testID="home-banner">
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -62,11 +67,11 @@ export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; pa
             <Image
               key={`${i}-${banner.bannerImage}`}
               source={{ uri: banner.bannerImage }}
-              style={[styles.slide, { opacity: i === current ? 1 : 0.8 }]}
+              style={[styles.slide, { width, height, opacity: i === current ? 1 : 0.8 }]}
               testID={`banner-${i}`}
             />
           ) : (
-            <View key={`${i}-${banner.bannerImage}`} style={styles.slide} />
+            <View key={`${i}-${banner.bannerImage}`} style={[styles.slide, { width, height }]} />
           ),
         )}
       </ScrollView>
@@ -81,7 +86,7 @@ export function HomeBanner({ list, paused = false }: { list?: BannerRecord[]; pa
 }
 
 const styles = StyleSheet.create({
-  slide: { width: WIDTH, height: HEIGHT, backgroundColor: colors.background },
+  slide: { backgroundColor: colors.background },
   indicator: {
     position: 'absolute',
     right: 12,

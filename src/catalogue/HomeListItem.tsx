@@ -1,7 +1,8 @@
 // An open-course tile: cover with duration and date, name, industry and 2D/3D badges.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { ANDROID, colors, WIDTH } from '@/app/globals';
+import { ANDROID, colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { OpenCourseRecord } from '@/net/records';
 import { AppImage } from '@/ui/images';
 import { codeKey } from '@/ui/rowKey';
@@ -20,7 +21,10 @@ export function dayText(value: OpenCourseRecord['updateTime']): string {
   return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : '';
 }
 
-export const TILE_IMAGE_HEIGHT = (((WIDTH - 44) / 2) * 9) / 16;
+/** A tile's picture height: 16:9 of a tile of the two-column grid, whatever the tile's own width. */
+export function tileImageHeight(width: number): number {
+  return (((width - 44) / 2) * 9) / 16;
+}
 
 export interface HomeListItemProps {
   item: OpenCourseRecord;
@@ -30,6 +34,7 @@ export interface HomeListItemProps {
 }
 
 export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
+  const imageHeight = tileImageHeight(useLayoutWidth());
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +43,7 @@ export function HomeListItem({ item, width, onPress }: HomeListItemProps) {
       testID={`open-course-${item.courseCode ?? ''}`}
     >
       <View>
-        <Image source={{ uri: item.courseImage }} style={[styles.image, { height: TILE_IMAGE_HEIGHT }]} />
+        <Image source={{ uri: item.courseImage }} style={[styles.image, { height: imageHeight }]} />
         <View style={styles.over}>
           <View style={styles.pill}>
             <AppImage name="button_play" size={10} color={colors.white} />

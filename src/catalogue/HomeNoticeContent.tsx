@@ -1,7 +1,8 @@
 // Route `homeNoticeContent`: one notice's body in a web view whose height follows its content.
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { MainScreenProps } from '@/nav/types';
 import { GetNoticeOne } from '@/net/api';
 import { WebPage } from '@/platform/webView';
@@ -32,6 +33,7 @@ export function HomeNoticeContent({ route }: MainScreenProps<'homeNoticeContent'
     pick: (data) => (data ? data : null),
   });
   const [height, setHeight] = useState(1);
+  const width = useLayoutWidth();
 
   return (
     <Container style={styles.page}>
@@ -42,7 +44,7 @@ export function HomeNoticeContent({ route }: MainScreenProps<'homeNoticeContent'
             source={{ html: noticePage(notice.noticeContent) }}
             scrollEnabled={false}
             onContentHeight={setHeight}
-            style={{ width: WIDTH, height, flex: 0 }}
+            style={{ width, height, flex: 0 }}
             testID="notice-content"
           />
         </ScrollView>

@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { OpenCourseRecord, SectionRecord } from '@/net/records';
 import { AppImage } from '@/ui/images';
 import { codeKey } from '@/ui/rowKey';
@@ -16,6 +17,7 @@ export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
   const navigation = useNavigation();
   // The sections start below the banner and the industries: they follow the first frame.
   const ready = useAfterFirstFrame();
+  const width = useLayoutWidth();
   const openCourse = (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item });
   return (
     <View>
@@ -40,7 +42,7 @@ export function HomeSectionList({ list }: { list?: SectionRecord[] }) {
                 </Pressable>
               ) : null}
             </View>
-            <CourseGrid list={courses} width={WIDTH - 20} onPress={openCourse} />
+            <CourseGrid list={courses} width={width - 20} onPress={openCourse} />
           </View>
         );
       })}

@@ -1,7 +1,7 @@
 // Route `homeSectionMore`: every course of one home section, two to a row.
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { WIDTH } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { MainScreenProps } from '@/nav/types';
 import { GetSectionVideoListMore } from '@/net/api';
 import type { OpenCourseRecord } from '@/net/records';
@@ -10,20 +10,20 @@ import { asList, useLoad } from '@/ui/useLoad';
 import { HomeListItem, openCourseRoute } from './HomeListItem';
 
 const byCourseCode = keyByCode<OpenCourseRecord>('courseCode');
-const CELL_WIDTH = (WIDTH - 20) / 2;
 
 export function HomeSectionMore({ navigation, route }: MainScreenProps<'homeSectionMore'>) {
   const { sectionCode, sectionName } = route.params;
   const { loading, data } = useLoad(() => GetSectionVideoListMore(sectionCode), sectionCode, { pick: asList });
   const list = data ?? [];
+  const cellWidth = (useLayoutWidth() - 20) / 2;
 
   const open = useCallback(
     (item: OpenCourseRecord) => navigation.navigate(openCourseRoute(item), { item }),
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: OpenCourseRecord }) => <HomeListItem item={item} width={CELL_WIDTH} onPress={open} />,
-    [open],
+    ({ item }: { item: OpenCourseRecord }) => <HomeListItem item={item} width={cellWidth} onPress={open} />,
+    [open, cellWidth],
   );
   return (
     <Container>

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useNavigation } from '@react-navigation/native';
-import { colors, SUCCESS, WIDTH } from '@/app/globals';
+import { colors, SUCCESS } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { GetTradeList } from '@/net/api/account';
 import { GetTradeCourseList } from '@/net/api/catalogue';
 import type { IndustryRecord, OpenCourseRecord } from '@/net/records';
@@ -14,11 +15,10 @@ import { asList, useLoad, type Outcome } from '@/ui/useLoad';
 import { orFallback } from '@/net/request';
 import { CourseGrid, openCourseRoute } from './HomeListItem';
 
-const TILE_WIDTH = (WIDTH - 30) / 4;
-
 export function HomeLabel({ item, onPress }: { item: IndustryRecord; onPress: (item: IndustryRecord) => void }) {
+  const tileWidth = (useLayoutWidth() - 30) / 4;
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.tile} testID={`trade-${item.tradeCode}`}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={[styles.tile, { width: tileWidth }]} testID={`trade-${item.tradeCode}`}>
       <Image source={{ uri: item.tradeIcon }} style={styles.icon} />
       <Text maxFontSizeMultiplier={1.5} style={styles.tileName} numberOfLines={1}>
         {item.tradeName}
@@ -59,6 +59,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
   const subs = data?.subs ?? null;
   const courses: OpenCourseRecord[] = data?.courses ?? [];
   const firstLayoutSeen = useRef(false);
+  const width = useLayoutWidth();
 
   const onLayout = (e: LayoutChangeEvent) => {
     if (!firstLayoutSeen.current) {
@@ -76,7 +77,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
   const openCourse = (course: OpenCourseRecord) => navigation.navigate(openCourseRoute(course), { item: course });
 
   return (
-    <View style={styles.page} onLayout={onLayout} testID={`home-table-${item.tradeCode}`}>
+    <View style={[styles.page, { width }]} onLayout={onLayout} testID={`home-table-${item.tradeCode}`}>
       {subs ? (
         <View style={[styles.card, styles.tiles]}>
           {subs.map((sub, index) => (
@@ -86,7 +87,7 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
       ) : null}
       <View style={styles.card}>
         {courses.length > 0 ? (
-          <CourseGrid list={courses} width={WIDTH - 20} onPress={openCourse} />
+          <CourseGrid list={courses} width={width - 20} onPress={openCourse} />
         ) : (
           <LoadingView loading={loading} message="暂无公开课数据" />
         )}
@@ -96,10 +97,10 @@ export function HomeTable({ item, onHeight }: HomeTableProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: WIDTH, paddingHorizontal: 10, paddingBottom: 2 },
+  page: { paddingHorizontal: 10, paddingBottom: 2 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginTop: 10, paddingTop: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 12, paddingBottom: 4, paddingHorizontal: 0 },
-  tile: { width: TILE_WIDTH, alignItems: 'center', marginBottom: 10 },
+  tile: { alignItems: 'center', marginBottom: 10 },
   icon: { width: 44, height: 44, borderRadius: 10, backgroundColor: colors.background },
   tileName: { fontSize: 12, color: colors.text, marginTop: 6 },
 });

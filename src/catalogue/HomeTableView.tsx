@@ -1,7 +1,7 @@
 // The industry block of the home tab: a tab bar over a horizontal pager of
 // industry pages. The pager sits inside the home tab's vertical scroll, so its
 // height follows the height each page reports, with an animation.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   ScrollView,
@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { WIDTH } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { GetTradeList } from '@/net/api/account';
 import { LoadingView } from '@/ui/LoadingView';
 import { codeKey } from '@/ui/rowKey';
@@ -36,6 +36,11 @@ export function HomeTableView() {
   const pager = useRef<ScrollView>(null);
   // The neighbour page is out of view: it follows the first frame.
   const later = useAfterFirstFrame();
+  const width = useLayoutWidth();
+  // A new width (a browser window resized) keeps the page on display in place.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: activeRef.current * width, y: 0, animated: false });
+  }, [width]);
 
   const select = useCallback((index: number) => {
     if (index === activeRef.current) return;
@@ -58,14 +63,14 @@ export function HomeTableView() {
 
   const goToPage = useCallback(
     (index: number) => {
-      pager.current?.scrollTo({ x: index * WIDTH, y: 0, animated: true });
+      pager.current?.scrollTo({ x: index * width, y: 0, animated: true });
       select(index);
     },
-    [select],
+    [select, width],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollValue(e.nativeEvent.contentOffset.x / WIDTH);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => select(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollValue(e.nativeEvent.contentOffset.x / width);
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => select(Math.round(e.nativeEvent.contentOffset.x / width));
 
   if (trades.length === 0) return <LoadingView loading={loading} message={message} />;
 
@@ -85,7 +90,7 @@ export function HomeTableView() {
         testID="home-pager"
       >
         {trades.map((trade, index) => (
-          <View key={codeKey(trade, 'tradeCode', index)} style={styles.page}>
+          <View key={codeKey(trade, 'tradeCode', index)} style={{ width }}>
             {built.has(index) && (later || index === active) ? <HomeTable item={trade} onHeight={(h) => reportHeight(index, h)} /> : null}
           </View>
         ))}
@@ -96,5 +101,4 @@ export function HomeTableView() {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
-  page: { width: WIDTH },
 });

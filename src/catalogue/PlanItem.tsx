@@ -165,8 +165,9 @@ export const PlanItem = memo(PlanItemView);
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white, marginBottom: 8 },
   content: { flexDirection: 'row', padding: 12 },
-  cover: { width: 160, height: 100, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.background },
-  image: { width: 160, height: 100 },
+  // On a very narrow screen (a phone at 200 % zoom) the picture gives up room to the text.
+  cover: { width: 160, maxWidth: '55%', height: 100, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.background },
+  image: { width: '100%', height: 100 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: colors.white, fontSize: 12 },
   text: { flex: 1, marginLeft: 10 },

@@ -5,7 +5,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { ANDROID, colors, WIDTH } from '@/app/globals';
+import { ANDROID, colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { GetVersion } from '@/net/api/account';
 import type { VersionRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
@@ -19,10 +20,10 @@ import { overlay } from '@/platform/overlay';
 
 export const CHECK_DELAY = 5000;
 
-const BOX = WIDTH * 0.8;
 
 export function UpdateApp() {
   const [visible, setVisible] = useState(false);
+  const box = useLayoutWidth() * 0.8;
   const [version, setVersion] = useState<VersionRecord | null>(null);
   const [progress, setProgress] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -75,12 +76,12 @@ export function UpdateApp() {
   return (
     <Modal visible transparent statusBarTranslucent animationType="fade" onRequestClose={() => undefined} {...dialogName('版本更新')}>
       <View style={styles.mask} testID="update-dialog">
-        <View style={styles.box}>
+        <View style={[styles.box, { width: box, minHeight: box }]}>
           <View style={styles.background} pointerEvents="none">
-            <AppImage name="update_rocket" width={BOX} height={BOX} />
+            <AppImage name="update_rocket" width={box} height={box} />
           </View>
           <View style={styles.got}>
-            <AppImage name="update_got" width={BOX * 0.5} height={BOX * 0.3} />
+            <AppImage name="update_got" width={box * 0.5} height={box * 0.3} />
           </View>
           <View style={styles.notes}>
             {releaseNotes(version.versionDetail).map((line, index) => (
@@ -118,7 +119,7 @@ export function UpdateApp() {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: BOX, minHeight: BOX, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white, paddingBottom: 16 },
+  box: { borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white, paddingBottom: 16 },
   background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   got: { alignItems: 'center', marginTop: 16 },
   notes: { paddingHorizontal: 24, marginTop: 12 },

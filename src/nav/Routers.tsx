@@ -12,6 +12,7 @@ import { LayerBox } from '@/ui/LayerBox';
 import { LoadingView } from '@/ui/LoadingView';
 import { colors } from '@/app/globals';
 import { linking } from './linking';
+import { documentTitle } from './documentTitle';
 import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
 import { FirstFrame } from './FirstFrame';
 import { startsOnHomeTab } from './startAddress';
@@ -48,6 +49,7 @@ function Navigation() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={() => {
         isReadyRef.current = true;
         // The home tab has taken over the first frame's loads by now.

@@ -6,6 +6,7 @@ import { colors } from '@/app/globals';
 import { dialogName, scaled } from './a11y';
 import { AppImage } from './images';
 import { overlay } from '@/platform/overlay';
+import { ColumnBox } from '@/app/PhoneColumn';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -46,40 +47,44 @@ export function ActionSheet({
       {/* A sheet with a text entry (the notes editor) rises above the keyboard. */}
       <KeyboardAvoidingView behavior="padding" style={styles.lift}>
         <View style={[styles.mask, style]} accessibilityViewIsModal>
-          {/* Without a header the dimmed area is the sheet's only close control, so readers get it too. */}
-          <Pressable
-            style={styles.above}
-            onPress={onRequestClose}
-            testID="action-sheet-backdrop"
-            accessibilityRole={showHeader ? undefined : 'button'}
-            accessibilityLabel={showHeader ? undefined : '关闭'}
-            accessible={!showHeader}
-            focusable={!showHeader}
-          />
-          <View
-            style={[styles.sheet, { paddingBottom: insets.bottom }, conStyle]}
-            onAccessibilityEscape={onRequestClose}
-          >
-            {showHeader ? (
-              <View style={styles.header}>
-                {title ? (
-                  <Text {...scaled(14)} style={styles.title}>
-                    {title}
-                  </Text>
-                ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="关闭"
-                  onPress={onRequestClose}
-                  hitSlop={8}
-                  style={styles.close}
-                >
-                  <AppImage name="icon_close" size={24} />
-                </Pressable>
-              </View>
-            ) : null}
-            {children}
-          </View>
+          {/* Beside the phone column of a wide browser window, the dimmed page closes the sheet too. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessible={false} focusable={false} testID="action-sheet-outside" />
+          <ColumnBox style={styles.fill}>
+            {/* Without a header the dimmed area is the sheet's only close control, so readers get it too. */}
+            <Pressable
+              style={styles.above}
+              onPress={onRequestClose}
+              testID="action-sheet-backdrop"
+              accessibilityRole={showHeader ? undefined : 'button'}
+              accessibilityLabel={showHeader ? undefined : '关闭'}
+              accessible={!showHeader}
+              focusable={!showHeader}
+            />
+            <View
+              style={[styles.sheet, { paddingBottom: insets.bottom }, conStyle]}
+              onAccessibilityEscape={onRequestClose}
+            >
+              {showHeader ? (
+                <View style={styles.header}>
+                  {title ? (
+                    <Text {...scaled(14)} style={styles.title}>
+                      {title}
+                    </Text>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="关闭"
+                    onPress={onRequestClose}
+                    hitSlop={8}
+                    style={styles.close}
+                  >
+                    <AppImage name="icon_close" size={24} />
+                  </Pressable>
+                </View>
+              ) : null}
+              {children}
+            </View>
+          </ColumnBox>
         </View>
       </KeyboardAvoidingView>
       <overlay.ModalOverlaySlot />
@@ -91,6 +96,7 @@ const styles = StyleSheet.create({
   lift: { flex: 1 },
   mask: { flex: 1, backgroundColor: colors.mask },
   above: { flex: 1 },
+  fill: { flex: 1 },
   sheet: {
     width: '100%',
     height: '70%',

@@ -7,6 +7,7 @@ import { alertRef, type AlertHandle } from '@/app/services';
 import { dialogName, heading, scaled } from './a11y';
 import { Button } from './Button';
 import { overlay } from '@/platform/overlay';
+import { ColumnBox } from '@/app/PhoneColumn';
 
 export const DEFAULT_ALERT_TITLE = '温馨提示';
 
@@ -46,18 +47,20 @@ export function AlertModal() {
       {...dialogName(title)}
     >
       <View style={styles.mask} testID="alert-modal">
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text {...heading(2)} {...scaled(18)} style={styles.title}>
-            {title}
-          </Text>
-          <Text {...scaled(16)} style={styles.message}>
-            {message}
-          </Text>
-          <Text {...scaled(14)} style={styles.hint}>
-            如有系统问题，请联系管理员!
-          </Text>
-          {action ? <Button size="m" title="请重新登录" onPress={action} style={styles.button} /> : null}
-        </View>
+        <ColumnBox style={styles.column}>
+          <View style={styles.card} accessibilityViewIsModal>
+            <Text {...heading(2)} {...scaled(18)} style={styles.title}>
+              {title}
+            </Text>
+            <Text {...scaled(16)} style={styles.message}>
+              {message}
+            </Text>
+            <Text {...scaled(14)} style={styles.hint}>
+              如有系统问题，请联系管理员!
+            </Text>
+            {action ? <Button size="m" title="请重新登录" onPress={action} style={styles.button} /> : null}
+          </View>
+        </ColumnBox>
       </View>
       <overlay.ModalOverlaySlot />
     </Modal>
@@ -66,6 +69,7 @@ export function AlertModal() {
 
 const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
   card: {
     width: '80%',
     backgroundColor: colors.white,

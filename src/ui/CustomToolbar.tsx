@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/app/globals';
 import { heading, scaled } from './a11y';
 import { AppImage, type ImageName } from './images';
+import { useScreenTitle } from './useScreenTitle';
 
 export interface CustomToolbarProps {
   title?: string;
@@ -49,6 +50,7 @@ export function CustomToolbar({
   useEffect(() => {
     setStatusBarStyle('light');
   });
+  useScreenTitle(title);
   const back = () => navigation.goBack();
 
   return (

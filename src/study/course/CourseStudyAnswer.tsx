@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { WIDTH, colors } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { CourseQuestionRecord } from '@/net/records';
 import { AppImage, Button, Divider } from '@/ui';
 import { announce, heading, scaled, spaceActivates } from '@/ui/a11y';
@@ -82,6 +83,7 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
   const answerRef = useRef('');
   const submittedRef = useRef(false);
   const remainingRef = useRef(remaining);
+  const layoutWidth = useLayoutWidth();
 
   const submit = (text: string) => {
     if (submittedRef.current) return;
@@ -120,7 +122,7 @@ export function CourseStudyAnswer({ item, isFullscreen = false, onCallback, onRe
     setAnswer(answerRef.current);
   };
 
-  const width = isFullscreen ? WIDTH : WIDTH * 0.8;
+  const width = isFullscreen ? layoutWidth : layoutWidth * 0.8;
   const tag = TAGS[item.questionType];
 
   return (

@@ -20,12 +20,15 @@ import { CourseStudyCamera } from './CourseStudyCamera';
 import { initialStudyState, type StudyState } from './studyMachine';
 import { progressOutbox } from './studyOutbox';
 import { createStudySession } from './studySession';
+import { useLayoutWidth } from '@/app/layoutWidth';
 
 export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'trainPlanCourseVideo'>) {
   const params = route.params;
   const { item } = params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const window = useWindowDimensions();
+  // Outside full screen the player is as wide as the screen's layout: the phone column in a browser.
+  const width = Math.min(window.width, useLayoutWidth());
   const notes = useRef<NotesHandle>(null);
   const player = useRef<ControlsPlayerHandle>(null);
   const [view, setView] = useState<StudyState>(() => initialStudyState({ ...params, userCode }));
@@ -75,7 +78,7 @@ export function TrainPlanCourseVideo({ navigation, route }: MainScreenProps<'tra
   const passed = view.config.recordResult === '1';
   const videoBox = fullScreen
     ? { width: window.width, height: window.height }
-    : { width: window.width, height: (window.width * 9) / 16 };
+    : { width, height: (width * 9) / 16 };
 
   return (
     <Container testID="train-plan-course-video">

@@ -6,7 +6,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { AppImage } from '@/ui';
 import type { ControlsPlayerProps } from './ControlsPlayer.types';
 import { VideoEngine, type EngineProgress, type VideoEngineHandle } from './engine';
@@ -35,6 +35,7 @@ export function ControlsPlayer({
   const engine = useRef<VideoEngineHandle>(null);
   const started = useRef(false);
   const window = useWindowDimensions();
+  const width = useLayoutWidth();
   const insets = useSafeAreaInsets();
   const latest = useRef({ onProgress, onClose, startPosition });
   latest.current = { onProgress, onClose, startPosition };
@@ -57,7 +58,7 @@ export function ControlsPlayer({
     if (started.current) latest.current.onProgress?.(e.currentTime);
   };
 
-  const box = isFullScreen ? { width: window.width, height: window.height } : { width: WIDTH, height: (WIDTH * 9) / 16 };
+  const box = isFullScreen ? { width: window.width, height: window.height } : { width, height: (width * 9) / 16 };
 
   return (
     <View style={[styles.box, box]} testID={testID}>

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH, colors } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { VRView } from '@/platform/vrView';
 import type { VRProgress } from '@/platform/vrView/types';
 import { AppImage } from '@/ui';
@@ -29,6 +30,7 @@ export interface VRPlayerProps {
 export function VRPlayer({ source, onFullChange, onEndPress, safeArea = false }: VRPlayerProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const width = useLayoutWidth();
   const [ended, setEnded] = useState(false);
   const [displayMode, setDisplayMode] = useState<string>(DISPLAY_MODE_NORMAL);
   const [interactiveMode, setInteractiveMode] = useState<string>(INTERACTIVE_MODE_TOUCH);
@@ -54,7 +56,7 @@ export function VRPlayer({ source, onFullChange, onEndPress, safeArea = false }:
     else onEndPress?.();
   };
 
-  const box = isFull ? { width: window.width, height: window.height } : { width: WIDTH, height: (WIDTH * 9) / 16 };
+  const box = isFull ? { width: window.width, height: window.height } : { width, height: (width * 9) / 16 };
 
   return (
     <View style={[styles.frame, box, safeArea ? { marginTop: insets.top } : null]} testID="vr-player">

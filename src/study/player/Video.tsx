@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import {
   VideoEngine,
   type BufferConfig,
@@ -69,6 +69,7 @@ export function Video({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const width = useLayoutWidth();
   const engine = useRef<VideoEngineHandle>(null);
 
   const { isFull, fullRef, switchFull } = useFullScreenSwitch({ onChange: onFullChange, backKey: true });
@@ -141,7 +142,7 @@ export function Video({
   };
 
   const tapDisabled = !loaded || ended || error !== null || limitReached;
-  const box = isFull ? { width: window.width, height: window.height } : { width: WIDTH, height: (WIDTH * 9) / 16 };
+  const box = isFull ? { width: window.width, height: window.height } : { width, height: (width * 9) / 16 };
 
   return (
     <View style={[styles.frame, box, safeArea ? { marginTop: insets.top } : null]} testID="video-frame">

@@ -3,6 +3,7 @@
 // the iOS home indicator), given back when the player goes away in full screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ANDROID, IOS } from '@/app/globals';
+import { setFullWindow } from '@/app/fullWindow';
 import { backKey } from '@/platform/backKey';
 import { homeIndicator } from '@/platform/homeIndicator';
 import { HideBottomNa } from '@/platform/navigationBar';
@@ -10,6 +11,7 @@ import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 
 export function enterFullScreenSystem(): void {
+  setFullWindow(true);
   statusBar.hide();
   void orientation.lockLandscape();
   if (ANDROID) HideBottomNa.hide();
@@ -17,6 +19,7 @@ export function enterFullScreenSystem(): void {
 }
 
 export function leaveFullScreenSystem(): void {
+  setFullWindow(false);
   statusBar.show();
   void orientation.lockPortrait();
   if (ANDROID) HideBottomNa.show();

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import { overlay } from '@/platform/overlay';
 import { ZoomImage } from '@/platform/zoomImage';
 import { dialogName } from '@/ui/a11y';
@@ -19,6 +20,7 @@ export interface CertificateViewerProps {
 export function CertificateViewer({ visible, image, onClose, onSave }: CertificateViewerProps) {
   const [menu, setMenu] = useState(false);
   const [decoded, setDecoded] = useState<string | null>(null);
+  const width = useLayoutWidth();
   const close = () => {
     setMenu(false);
     onClose();
@@ -32,7 +34,7 @@ export function CertificateViewer({ visible, image, onClose, onSave }: Certifica
         <View style={styles.zoom}>
           <ZoomImage
             uri={image}
-            style={styles.image}
+            style={{ width, height: (width * 424) / 600 }}
             onPress={close}
             onLongPress={() => setMenu(true)}
             onLoad={() => setDecoded(image)}
@@ -72,7 +74,6 @@ const styles = StyleSheet.create({
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
   hint: { position: 'absolute', top: 56, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 13 },
   zoom: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: WIDTH, height: (WIDTH * 424) / 600 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   menuItem: { minHeight: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },

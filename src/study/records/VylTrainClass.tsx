@@ -1,18 +1,19 @@
 // Route `vylTrainClass`: the classes of a partner package as a two-column grid.
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { MainScreenProps } from '@/nav/types';
 import { GetVylTrainClass } from '@/net/api';
 import { codeKey, Container, CustomToolbar, LoadingView } from '@/ui';
 import { asList, useLoad } from '@/ui/useLoad';
 
-const CELL = WIDTH / 2 - 12;
 
 export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainClass'>) {
   const { classId, vylPay } = route.params;
   // The grid shows after a success; until then, and after a refusal, the message shows (no spinner).
   const { data: classes } = useLoad(() => GetVylTrainClass({ classId }), classId, { pick: asList });
+  const cell = useLayoutWidth() / 2 - 12;
 
   return (
     <Container>
@@ -23,11 +24,11 @@ export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainCl
             <Pressable
               key={codeKey(k, 'classId', index)}
               accessibilityRole="button"
-              style={styles.cell}
+              style={[styles.cell, { width: cell }]}
               onPress={() => navigation.navigate('vylTrainCourse', { classId: k.classId, vylPay })}
               testID={`vyl-class-${k.classId}`}
             >
-              <Image source={{ uri: k.img }} style={styles.image} />
+              <Image source={{ uri: k.img }} style={[styles.image, { width: cell, height: (cell * 93) / 165 }]} />
               <Text style={styles.name} numberOfLines={1}>
                 {k.className}
               </Text>
@@ -46,8 +47,8 @@ export function VylTrainClass({ navigation, route }: MainScreenProps<'vylTrainCl
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingTop: 8 },
-  cell: { width: CELL, marginHorizontal: 6, marginBottom: 12, backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
-  image: { width: CELL, height: (CELL * 93) / 165, backgroundColor: colors.background },
+  cell: { marginHorizontal: 6, marginBottom: 12, backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
+  image: { backgroundColor: colors.background },
   name: { fontSize: 14, color: colors.text, marginTop: 6, marginHorizontal: 6 },
   type: { fontSize: 12, color: colors.textLight, marginVertical: 4, marginHorizontal: 6 },
 });

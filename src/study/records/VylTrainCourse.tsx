@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, WIDTH } from '@/app/globals';
+import { colors } from '@/app/globals';
+import { useLayoutWidth } from '@/app/layoutWidth';
 import type { MainScreenProps } from '@/nav/types';
 import { GetVylExamClass, GetVylLesson } from '@/net/api';
 import type { VylLessonRecord } from '@/net/records';
@@ -21,6 +22,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
   const token = useAppSelector((s) => s.app.token);
   const userPhone = useAppSelector((s) => s.app.user?.userPhone ?? '');
   const insets = useSafeAreaInsets();
+  const width = useLayoutWidth();
   const signedIn = token !== '';
   const [current, setCurrent] = useState<VylLessonRecord | null>(null);
   const [url, setUrl] = useState('');
@@ -55,7 +57,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
       <CustomToolbar title="课程列表" goBack />
       {lessons ? (
         <>
-          <View style={styles.player} testID="vyl-player">
+          <View style={[styles.player, { width, height: (width * 9) / 16 }]} testID="vyl-player">
             {url !== '' ? <WebPage source={{ uri: url }} style={styles.web} testID="vyl-page" kind="lesson" /> : null}
           </View>
           <ScrollView testID="vyl-lessons">
@@ -95,7 +97,7 @@ export function VylTrainCourse({ route }: MainScreenProps<'vylTrainCourse'>) {
 }
 
 const styles = StyleSheet.create({
-  player: { width: WIDTH, height: (WIDTH * 9) / 16, backgroundColor: '#000' },
+  player: { backgroundColor: '#000' },
   web: { flex: 1, backgroundColor: '#000' },
   row: {
     flexDirection: 'row',
