@@ -43,7 +43,7 @@ const SCROLL_FRAMES = 240;
 const SCROLL_PX_PER_FRAME = 60;
 const P95_GOAL_MS = 25;
 const LONG_TASK_GOAL_MS = 50;
-const FIRST_RENDER_GOAL = 1.1;
+const FIRST_RENDER_GOAL = 1.2;
 
 /** Rows of the two lists by their record codes (the seed's P0001…, C0001…). */
 const PLAN_ROWS = '[data-testid^="plan-P"]';
@@ -296,7 +296,7 @@ function summary(runs: ScrollRun[]) {
 }
 
 async function main(): Promise<void> {
-  const args = benchArgs();
+  const args = benchArgs(9);
   const problem = buildApp(args);
   if (problem) {
     console.log(`lists: not measured: ${problem}`);

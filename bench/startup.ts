@@ -25,15 +25,19 @@ import {
   ratio,
   serve,
   signedInState,
+  untilIdle,
   verdict,
   type StoredState,
 } from './lib/browser';
 import { watchMachine } from './lib/machine';
 
 const LOAD_TIMEOUT_MS = 60_000;
-/** At most this many times the minimal app, for both starts and for the initial JS. */
+/** At most this many times the minimal app's first drawing: each start drawn, each start answering, the initial JS. */
 const START_GOAL = 1.2;
+const INTERACTIVE_GOAL = 1.3;
 const JS_GOAL = 1.4;
+/** "同意" to a home tab that answers, ms at 4x. */
+const CONSENT_GOAL_MS = 500;
 
 // ---- sizes ----------------------------------------------------------------
 
@@ -86,30 +90,93 @@ function lazyChunks(dist: string): FileSize[] {
 
 // ---- cold start -----------------------------------------------------------
 
+/** Where a tab press leads is of no concern here: the address changing shows the navigators took it. */
+const TAB_PRESSED = 'tab-train';
+
 /**
  * One cold load in a fresh context: ms from navigation start until `text`
- * shows, and (the app's returning start) until the navigators have taken over
- * the first frame drawn ahead of them, so that every tap is answered at once.
+ * shows (`drawn`), and until the screen answers a tap made the moment it
+ * shows (`answered`): the returning learner's tab press changes the address,
+ * "同意" takes the agreement gate away. The minimal app is only drawn.
  */
 async function coldStart(
   browser: Browser,
   url: string,
   text: string,
+  tap: 'tab' | 'consent' | 'none',
   storageState?: StoredState,
-): Promise<{ drawn: number; navigators: number }> {
+): Promise<{ drawn: number; answered: number }> {
   const { context, page } = await phonePage(browser, { storageState });
   try {
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const times = await page.waitForFunction(
-      (wanted: string) => {
-        const w = window as unknown as { __drawnAt?: number };
-        if (w.__drawnAt === undefined && document.body?.innerText.includes(wanted)) w.__drawnAt = performance.now();
-        if (w.__drawnAt === undefined || document.querySelector('[data-testid="first-frame"]')) return false;
-        return { drawn: w.__drawnAt, navigators: performance.now() };
+      ({ wanted, how, tab }) => {
+        const w = window as unknown as { __drawnAt?: number; __tapped?: boolean };
+        const shows = () => document.body?.innerText.includes(wanted) ?? false;
+        if (w.__drawnAt === undefined) {
+          if (!shows()) return false;
+          w.__drawnAt = performance.now();
+          if (how === 'none') return { drawn: w.__drawnAt, answered: w.__drawnAt };
+        }
+        if (!w.__tapped) {
+          const target =
+            how === 'tab'
+              ? document.querySelector<HTMLElement>(`[data-testid="${tab}"]`)
+              : Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((b) => b.innerText.trim() === '同意');
+          if (!target) return false;
+          w.__tapped = true;
+          target.click();
+          return false;
+        }
+        const answered = how === 'tab' ? window.location.pathname !== '/' : !shows();
+        return answered ? { drawn: w.__drawnAt, answered: performance.now() } : false;
       },
-      text,
+      { wanted: text, how: tap, tab: TAB_PRESSED },
       { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
+    );
+    const value = await times.jsonValue();
+    if (!value || typeof value.drawn !== 'number') throw new Error('no time came back from the page');
+    return value;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * A fresh install read until the page is idle, then "同意": ms from the tap
+ * until the home tab is drawn, and until it answers a tab press made the
+ * moment it shows (the address changes).
+ */
+async function consentToHome(browser: Browser, url: string): Promise<{ drawn: number; answered: number }> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    await page.getByText('用户协议及隐私政策').first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await untilIdle(page);
+    const times = await page.waitForFunction(
+      (tab: string) => {
+        const w = window as unknown as { __consentAt?: number; __homeAt?: number; __tapped?: boolean };
+        if (w.__consentAt === undefined) {
+          const accept = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((b) => b.innerText.trim() === '同意');
+          if (!accept) return false;
+          w.__consentAt = performance.now();
+          accept.click();
+          return false;
+        }
+        if (w.__homeAt === undefined) {
+          const press = document.querySelector<HTMLElement>(`[data-testid="${tab}"]`);
+          if (!press || document.querySelector('[data-testid="first-frame"]')) return false;
+          w.__homeAt = performance.now();
+          w.__tapped = true;
+          press.click();
+          return false;
+        }
+        if (window.location.pathname === '/') return false;
+        return { drawn: w.__homeAt - w.__consentAt, answered: performance.now() - w.__consentAt };
+      },
+      TAB_PRESSED,
+      { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
     );
     const value = await times.jsonValue();
     if (!value || typeof value.drawn !== 'number') throw new Error('no time came back from the page');
@@ -121,15 +188,17 @@ async function coldStart(
 
 interface Start {
   name: string;
-  /** Text of the app's first screen, and the stored state that leads there. */
+  /** Text of the app's first screen, the tap that shows it answers, and the stored state that leads there. */
   appText: string;
+  tap: 'tab' | 'consent';
   state?: StoredState;
   app: number[];
   minimal: number[];
-  /** The app's loads: until its navigators were in (the same as `app` without a first frame). */
-  navigators: number[];
-  /** Each app load with the minimal app's load right after it. */
+  /** The app's loads: until the screen answered the tap made as it showed. */
+  answered: number[];
+  /** Each app load with the minimal app's load right after it: first drawing, and answering. */
   pairs: { a: number; b: number }[];
+  answeredPairs: { a: number; b: number }[];
 }
 
 async function main(): Promise<void> {
@@ -154,9 +223,10 @@ async function main(): Promise<void> {
   }
 
   const starts: Start[] = [
-    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', app: [], minimal: [], navigators: [], pairs: [] },
-    { name: 'returning learner (home tab)', appText: '我的培训', app: [], minimal: [], navigators: [], pairs: [] },
+    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', tap: 'consent', app: [], minimal: [], answered: [], pairs: [], answeredPairs: [] },
+    { name: 'returning learner (home tab)', appText: '我的培训', tap: 'tab', app: [], minimal: [], answered: [], pairs: [], answeredPairs: [] },
   ];
+  const consent: { drawn: number[]; answered: number[] } = { drawn: [], answered: [] };
   const servers: Partial<Record<'app' | 'minimal', RunningServer>> = {};
   const machine = watchMachine();
   let browser: Browser | undefined;
@@ -169,20 +239,35 @@ async function main(): Promise<void> {
     for (let i = 0; i < args.runs; i++) {
       for (const start of starts) {
         // Interleaved, so drift in the machine's load touches both alike.
-        const pair: Partial<Record<'app' | 'minimal', number>> = {};
+        const pair: Partial<Record<'app' | 'minimal', { drawn: number; answered: number }>> = {};
         for (const name of ['app', 'minimal'] as const) {
           const server = servers[name];
           if (!server) continue;
           try {
-            const ms = await coldStart(browser, server.url, name === 'app' ? start.appText : 'Hello', name === 'app' ? start.state : undefined);
+            const ms =
+              name === 'app'
+                ? await coldStart(browser, server.url, start.appText, start.tap, start.state)
+                : await coldStart(browser, server.url, 'Hello', 'none');
             start[name].push(ms.drawn);
-            pair[name] = ms.drawn;
-            if (name === 'app') start.navigators.push(ms.navigators);
+            pair[name] = ms;
+            if (name === 'app') start.answered.push(ms.answered);
           } catch (err) {
             console.log(`  run ${i + 1} ${start.name} ${name}: failed: ${firstLine(err)}`);
           }
         }
-        if (pair.app !== undefined && pair.minimal !== undefined) start.pairs.push({ a: pair.app, b: pair.minimal });
+        if (pair.app && pair.minimal) {
+          start.pairs.push({ a: pair.app.drawn, b: pair.minimal.drawn });
+          start.answeredPairs.push({ a: pair.app.answered, b: pair.minimal.drawn });
+        }
+      }
+      if (servers.app) {
+        try {
+          const ms = await consentToHome(browser, servers.app.url);
+          consent.drawn.push(ms.drawn);
+          consent.answered.push(ms.answered);
+        } catch (err) {
+          console.log(`  run ${i + 1} "同意" to the home tab: failed: ${firstLine(err)}`);
+        }
       }
     }
   } catch (err) {
@@ -207,12 +292,19 @@ async function main(): Promise<void> {
         `app ${ms(a)}, minimal ${ms(m)}, ratio ${ratio(paired, 1)} (median of the ${start.pairs.length} pairs' own; ` +
         `goal at most ${START_GOAL}x: ${verdict(met)})`,
     );
-    const n = med(start.navigators);
-    if (n !== undefined && a !== undefined && n - a >= 1) {
-      // Drawn ahead of the navigators: taps made until they are in wait for them.
-      console.log(`  navigators in (every tap answered at once): app ${ms(n)}, ${ratio(n, m)} the minimal app's first draw`);
-    }
+    const n = med(start.answered);
+    const answeredRatio = pairedRatio(start.answeredPairs);
+    const answeredMet = answeredRatio !== undefined ? answeredRatio <= INTERACTIVE_GOAL : undefined;
+    console.log(
+      `  answers a tap made as it shows (${start.tap === 'tab' ? 'a tab press opens its tab' : '"同意" leads on'}): app ${ms(n)}, ` +
+        `ratio ${ratio(answeredRatio, 1)} the minimal app's first drawing (median of the pairs' own; goal at most ${INTERACTIVE_GOAL}x: ${verdict(answeredMet)})`,
+    );
   }
+  const c = med(consent.answered);
+  console.log(
+    `"同意" to a home tab that answers (${CPU_THROTTLE}x CPU, median of ${consent.answered.length}, the gate read until idle first): ` +
+      `drawn ${ms(med(consent.drawn))}, answers ${ms(c)} (goal at most ${CONSENT_GOAL_MS} ms: ${verdict(c === undefined ? undefined : c <= CONSENT_GOAL_MS)})`,
+  );
   const a = sizes.app;
   const m = sizes.minimal;
   const text = (s: { raw: number; gzip: number } | undefined, key: 'raw' | 'gzip') => (s ? bytes(s[key]) : 'n/a');

@@ -2,7 +2,7 @@
 // others, and a part that fails to arrive shows the failure with a retry.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Request, Route } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { openAgreed, openApp, type AppSession } from './harness';
 
 let s: AppSession;
@@ -31,38 +31,6 @@ test('a fresh install draws the agreement without the navigators or any screen p
   await shellAsked;
   assert.ok(held.every((n) => n.startsWith('Shell-')), held.join(', '));
   await s.page.unrouteAll({ behavior: 'ignoreErrors' });
-});
-
-test('a returning learner sees the home tab before the navigators arrive; a tab tapped meanwhile opens once they do', async () => {
-  await openAgreed(s);
-  // Hold the navigators' part until the tap is made.
-  let held: Route | undefined;
-  const shellAsked = new Promise<void>((resolve) => {
-    void s.page.route('**/Shell-*.js', (route) => {
-      held = route;
-      resolve();
-    });
-  });
-  const homeAsked: string[] = [];
-  const onRequest = (r: Request) => {
-    if (/\/(getHomeListA|getTradeList|getTradeCourseList|getOnlineNum)\b/.test(r.url())) homeAsked.push(scriptName(r));
-  };
-  s.page.on('request', onRequest);
-  await s.page.reload();
-  await s.page.getByTestId('first-frame').waitFor();
-  await s.page.getByText('平台系统升级维护公告').waitFor();
-  await shellAsked;
-  await s.page.getByRole('tab', { name: '我的培训', exact: true }).click();
-  assert.equal(await s.page.getByTestId('login-submit').count(), 0);
-  await held?.continue();
-  // Signed out, the gated tab opens the login screen, as it does from the navigators' own tab bar.
-  await s.page.getByTestId('login-submit').waitFor();
-  await s.page.getByTestId('first-frame').waitFor({ state: 'detached' });
-  await s.page.unroute('**/Shell-*.js');
-  s.page.off('request', onRequest);
-  // The navigators took the home tab's loads over: none was asked twice.
-  assert.ok(homeAsked.includes('getHomeListA'), homeAsked.join(', '));
-  assert.equal(homeAsked.filter((n) => n === 'getHomeListA').length, 1, homeAsked.join(', '));
 });
 
 test('navigators that fail to arrive show the failure; the retry brings the home tab', async () => {

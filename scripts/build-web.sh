@@ -20,6 +20,7 @@ build() {
     exit 1
   }
   rm -f "$log"
+  npx tsx scripts/preload-navigators.ts "$dir"
   echo "Web app ($platform flavour) built into $dir/"
   npx tsx scripts/finish-web.ts "$dir"
 }

@@ -1,12 +1,12 @@
 // What the phones' 360-degree page is built from, as one hash: the generated
-// module records it, and a unit test compares it with the sources of today.
+// page records it, and a unit test compares it with the sources of today.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-export const VR_PAGE_FILE = 'src/platform/vrView/page/vrPage.generated.ts';
+export const VR_PAGE_FILE = 'src/platform/vrView/page/vrPage.html';
 
 const INPUTS = [
   'src/platform/vrView/page/entry.ts',

@@ -54,7 +54,8 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
       addFault(ctx, { path, remaining: Infinity, delay: 0, kind: 'down', until: ctx.now() + seconds * 1000 });
       return c.json({ ok: true });
     }
-    addFault(ctx, { path, remaining: count, delay, kind: kind as FaultKind | undefined });
+    const answerLate = body?.answerLate === true;
+    addFault(ctx, { path, remaining: count, delay, answerLate, kind: kind as FaultKind | undefined });
     return c.json({ ok: true });
   });
 

@@ -1,6 +1,6 @@
 // Injected faults: each kind, the count, the delay, and that other paths stay untouched.
 import type { RunningServer } from './app';
-import { get, raw, start } from './testing';
+import { get, post, raw, start } from './testing';
 
 // app.config reads EXPO_PUBLIC_* variables, which the Expo Babel preset turns into
 // an import of an ESM-only module that this jest project does not transform.
@@ -77,4 +77,25 @@ it('down cuts every connection to the path for that many seconds of the server c
   expect((await get(server.url, '/kvo/api/acekvo/getTradeList', { parentCode: '0' })).code).toBe(1);
   await raw(`${server.url}/__dev/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceMs: 30_000 }) });
   expect((await home()).status).toBe(200);
+});
+
+it('answerLate lets the request take effect at once and holds only its answer; a plain delay holds both', async () => {
+  const CODE = '/kvo/api/acekvo/userPhoneCode';
+  const sms = async (userPhone: string) => (await raw(`${server.url}/__dev/sms?userPhone=${userPhone}`)).status;
+  for (const [userPhone, answerLate] of [['13912345601', true], ['13912345602', false]] as const) {
+    await fault({ path: CODE, delay: 1500, answerLate });
+    let answered = false;
+    const sent = Date.now();
+    const answer = post(server.url, CODE, { userPhone, type: '1' }).finally(() => (answered = true));
+    if (answerLate) {
+      // The code is there while the answer is still held.
+      while ((await sms(userPhone)) !== 200) expect(answered).toBe(false);
+      expect(answered).toBe(false);
+      expect(Date.now() - sent).toBeLessThan(1000);
+    } else {
+      expect(await sms(userPhone)).toBe(404);
+    }
+    expect((await answer).code).toBe(1);
+    expect(await sms(userPhone)).toBe(200);
+  }
 });

@@ -1,4 +1,5 @@
-// Injected faults for the next requests to one path: a delay, an HTML page,
+// Injected faults for the next requests to one path: a delay (before the
+// request takes effect, or after it with only the answer held), an HTML page,
 // an HTTP 500, or an answer code that ends the sign-in; or the path "down" for
 // a while: its connections are cut without an answer, as an unreachable server's.
 import type { MiddlewareHandler } from 'hono';
@@ -28,6 +29,11 @@ export function faults(ctx: ServerContext): MiddlewareHandler<AppEnv> {
     }
     fault.remaining -= 1;
     if (fault.remaining <= 0) ctx.state.faults = ctx.state.faults.filter((f) => f !== fault);
+    if (fault.answerLate && fault.kind === undefined) {
+      await next();
+      await sleep(fault.delay);
+      return;
+    }
     if (fault.delay > 0) await sleep(fault.delay);
     switch (fault.kind) {
       case undefined:

@@ -176,6 +176,8 @@ export interface Fault {
   path: string;
   remaining: number;
   delay: number;
+  /** With a delay and no kind: the request takes effect at once and only its answer is held. */
+  answerLate?: boolean;
   kind?: FaultKind;
   /** "down": the server clock time (ms) until which every request to the path is cut off. */
   until?: number;

@@ -204,7 +204,7 @@ export function ratio(a: number | undefined, b: number | undefined): string {
 
 /** "ok" or "MISSED" beside a figure and its goal. */
 export function verdict(met: boolean | undefined): string {
-  return met === undefined ? 'n/a' : met ? 'met' : 'MISSED';
+  return met === undefined ? 'n/a' : met ? 'MET' : 'MISSED';
 }
 
 export function bytes(n: number): string {

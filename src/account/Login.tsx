@@ -14,7 +14,7 @@ import { orFallback, post } from '@/net/request';
 import { run, useAppSelector } from '@/store';
 import { Button, Container, CustomToolbar, TextInput } from '@/ui';
 import { dialogName } from '@/ui/a11y';
-import { compactInput, isEmpty, isPhone } from '@/util';
+import { isEmpty, isPhone, numberInput, PHONE_LENGTH } from '@/util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
@@ -83,9 +83,8 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
             keyboardType="numeric"
             textContentType="telephoneNumber"
             autoComplete="tel"
-            maxLength={11}
             value={phone}
-            onChangeText={(text: string) => setPhone(compactInput(text))}
+            onChangeText={(text: string) => setPhone(numberInput(text, PHONE_LENGTH))}
             testID="login-phone"
           />
           {codeMode ? (
@@ -98,7 +97,7 @@ export function Login({ navigation }: RootScreenProps<'login'>) {
               textContentType="oneTimeCode"
               autoComplete="one-time-code"
               value={code}
-              onChangeText={(text: string) => setCode(compactInput(text))}
+              onChangeText={(text: string) => setCode(numberInput(text))}
               testID="login-code"
               inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
             />

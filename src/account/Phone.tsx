@@ -8,7 +8,7 @@ import type { RootScreenProps } from '@/nav/types';
 import { CheckPhoneCode, UserPhoneCode } from '@/net/api';
 import { orFallback } from '@/net/request';
 import { Button, Container, CustomToolbar, TextInput } from '@/ui';
-import { compactInput, isEmpty, isPhone } from '@/util';
+import { isEmpty, isPhone, numberInput, PHONE_LENGTH } from '@/util';
 import { SMS } from './constants';
 import { LoginCbox } from './LoginCbox';
 import { SmsVerifyCode, type SmsStart } from './SmsVerifyCode';
@@ -56,9 +56,8 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           keyboardType="numeric"
           textContentType="telephoneNumber"
           autoComplete="tel"
-          maxLength={11}
           value={phone}
-          onChangeText={(text: string) => setPhone(compactInput(text))}
+          onChangeText={(text: string) => setPhone(numberInput(text, PHONE_LENGTH))}
           testID="phone-phone"
         />
         <TextInput
@@ -69,7 +68,7 @@ export function Phone({ navigation, route }: RootScreenProps<'phone'>) {
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
           value={code}
-          onChangeText={(text: string) => setCode(compactInput(text))}
+          onChangeText={(text: string) => setCode(numberInput(text))}
           testID="phone-code"
           inlineRightComponent={<SmsVerifyCode enable={isPhone(phone)} onClick={(start) => void sendCode(start)} />}
         />

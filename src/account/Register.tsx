@@ -41,11 +41,11 @@ export function registrationBody(form: RegisterForm): RegisterRecord {
     dfficeCode: form.area.officeCode,
     tradeCode: form.industry.parentCode,
     postCode: form.industry.tradeCode,
-    userName: form.name.trim(),
+    userName: form.name,
     userPassword: encryptByAES(form.password),
     userIdentity: compactInput(form.identity).toUpperCase(),
     userSex: form.sex,
-    userCompany: form.userType === '0' ? '' : form.company.trim(),
+    userCompany: form.userType === '0' ? '' : form.company,
     userType: form.userType,
     userResource: ANDROID ? '1' : '2',
   };

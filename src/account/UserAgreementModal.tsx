@@ -26,7 +26,10 @@ export const REFUSED_TITLE = '需要您的同意';
 export const REFUSED_TEXT = '未同意《用户协议》和《隐私政策》，无法使用澜途网的服务。您可以重新阅读协议，同意后即可开始使用；也可以直接退出本应用。';
 export const READ_AGAIN = '重新阅读协议';
 
-/** iOS apps do not end themselves: after "拒绝" the gate says why nothing more happens. */
+/**
+ * Where the app does not end after "拒绝" (iOS apps do not end themselves, a
+ * browser tab may not close), the gate says why nothing more happens.
+ */
 function Refused({ onReadAgain }: { onReadAgain: () => void }) {
   return (
     <View style={[styles.card, styles.refused]} testID="agreement-refused">
@@ -41,7 +44,7 @@ function Refused({ onReadAgain }: { onReadAgain: () => void }) {
 
 export function UserAgreementModal({ onAccept }: UserAgreementModalProps) {
   const [ended, setEnded] = useState(false);
-  if (ended) return IOS ? <Refused onReadAgain={() => setEnded(false)} /> : null;
+  if (ended) return IOS || !appExit.endsItself ? <Refused onReadAgain={() => setEnded(false)} /> : null;
 
   // Refusing stores nothing, so the next start asks again.
   const refuse = () => {

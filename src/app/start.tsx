@@ -6,7 +6,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startProgressOutbox } from '@/study/course/studyOutbox';
 import { createAppStore } from '@/store';
 import { shell } from '@/nav/Routers';
-import { startsOnHomeTab } from '@/nav/startAddress';
 import { App } from './App';
 import { installFatalReporter } from './fatalReporter';
 import { ANDROID } from './globals';
@@ -25,10 +24,8 @@ export function start(): void {
   void persistor.restored.catch(() => undefined).then(startProgressOutbox);
   // A returning learner's first screen needs the navigators: ask for them as
   // soon as the stored consent is known, while the root view is still drawn.
-  // A browser opened at the home tab draws that tab first and asks for them
-  // once it is up, so that their arrival does not hold the first frame back.
   void persistor.restored.catch(() => undefined).then(() => {
-    if (store.getState().appConfig.agreement && !startsOnHomeTab()) shell.prefetch();
+    if (store.getState().appConfig.agreement) shell.prefetch();
   });
   if (ANDROID && Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);

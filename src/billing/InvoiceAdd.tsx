@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
-import { toastError } from '@/app/services';
 import type { InvoiceFormRecord } from '@/net/api/billing';
 import type { InvoiceTitleRecord } from '@/net/records';
 import { useAppSelector } from '@/store';
 import { Button, TextInput } from '@/ui';
-import { compactInput } from '@/util/check';
-import { type InvoiceFields, invoiceComplete, invoiceProblem, invoiceRequest } from './invoiceContent';
+import { identityInput, numberInput, PHONE_LENGTH } from '@/util/check';
+import { type InvoiceFields, invoiceComplete, invoiceRequest } from './invoiceContent';
 import { Radio } from './parts';
 
 export interface InvoiceAddProps {
@@ -40,8 +39,10 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
     email: item?.invoiceEmail ?? '',
   }));
   const set = (key: keyof InvoiceFields) => (value: string) => setF((old) => ({ ...old, [key]: value }));
-  // Full-width digits and spaces, as Chinese keyboards type them, are read as plain digits.
-  const setCompact = (key: 'identity' | 'mobile') => (value: string) => set(key)(compactInput(value));
+  // Full-width digits and spaces, as Chinese keyboards type them, are read as plain
+  // digits, and only then is the field's length applied.
+  const setIdentity = (value: string) => set('identity')(identityInput(value));
+  const setMobile = (value: string) => set('mobile')(numberInput(value, PHONE_LENGTH));
 
   return (
     <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
@@ -78,14 +79,13 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
       ) : (
         <>
           <Field label="抬头名称" placeholder="为保证发票的通用性，建议填写本人姓名" value={f.name} onChangeText={set('name')} />
-          <Field label="身份证号" placeholder="请输入身份证号" maxLength={18} value={f.identity} onChangeText={setCompact('identity')} />
+          <Field label="身份证号" placeholder="请输入身份证号" value={f.identity} onChangeText={setIdentity} testID="invoice-identity" />
           <Field
             label="手机号码"
             placeholder="请输入联系人手机号"
-            maxLength={11}
             keyboardType="numeric"
             value={f.mobile}
-            onChangeText={setCompact('mobile')}
+            onChangeText={setMobile}
           />
           <Field label="电子邮箱" placeholder="接收电子发票的有效邮箱" value={f.email} onChangeText={set('email')} />
         </>
@@ -94,11 +94,7 @@ export function InvoiceAdd({ item, onClose, onSave }: InvoiceAddProps) {
         title="确定"
         size="l"
         disabled={!invoiceComplete(f)}
-        onPress={() => {
-          const problem = invoiceProblem(f);
-          if (problem) toastError(problem);
-          else onSave(invoiceRequest(invoiceCode, user?.userCode ?? '', f));
-        }}
+        onPress={() => onSave(invoiceRequest(invoiceCode, user?.userCode ?? '', f))}
         style={styles.save}
         testID="invoice-save"
       />

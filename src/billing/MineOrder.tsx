@@ -20,8 +20,8 @@ export function MineOrder(_props: MainScreenProps<'mineOrder'>) {
       <CustomToolbar title="我的订单" goBack />
       {list && !loading ? (
         <ScrollView contentContainerStyle={styles.list}>
-          {list.map((order) => (
-            <OrderItem key={order.orderCode} item={order} />
+          {list.map((order, index) => (
+            <OrderItem key={order.orderCode || `#${index}`} item={order} />
           ))}
         </ScrollView>
       ) : (

@@ -16,7 +16,9 @@ export function OrderItem({ item }: { item: OrderRecord }) {
   const navigation = useNavigation();
   const [record, setRecord] = useState(item);
   const [deleted, setDeleted] = useState(false);
-  const [confirming, setConfirming] = useState('');
+  // Whether this row is marked for the deletion's confirmation: a flag, not the
+  // order's code, so a record that came without a code does not start marked.
+  const [marked, setMarked] = useState(false);
 
   if (deleted) return null;
   const state = orderStateText(record);
@@ -49,12 +51,12 @@ export function OrderItem({ item }: { item: OrderRecord }) {
         </View>
       </Pressable>
       <View style={styles.foot}>
-        <LinkButton title="删除" icon="button_delete" color={colors.redA} onPress={() => setConfirming(record.orderCode)} />
+        <LinkButton title="删除" icon="button_delete" color={colors.redA} onPress={() => setMarked(true)} />
       </View>
-      {confirming === record.orderCode ? (
+      {marked ? (
         <View style={styles.layer} testID="delete-confirm">
           <Button title="确定删除此订单？" size="s" onPress={() => void remove()} />
-          <Pressable accessibilityRole="button" onPress={() => setConfirming('')} style={styles.cancel}>
+          <Pressable accessibilityRole="button" onPress={() => setMarked(false)} style={styles.cancel}>
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
         </View>

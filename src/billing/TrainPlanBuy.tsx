@@ -1,14 +1,11 @@
 // Route `trainPlanBuy`: the order confirmation of a priced package.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from '@/ui/Text';
-import { SUCCESS } from '@/app/globals';
 import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
-import { AddOrder } from '@/net/api';
-import { orFallback } from '@/net/request';
 import { useAppSelector } from '@/store';
 import { Button, Container, CustomToolbar } from '@/ui';
-import { isNoAnswer, isOrderUnanswered, orderAnswered, orderUnanswered, pendingOrderOf } from './orderCheck';
+import { ORDER_WAITING, orderTaken, placeOrder } from './orderIntent';
 import { BusyLayer, billingStyles, ChoiceLayer, INVOICE_NOTE, PlanCard } from './parts';
 
 export const PENDING_ORDER = '该培训包已有一笔未完成的订单，请继续支付该订单';
@@ -17,6 +14,8 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
   const { item } = route.params;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
   const [busy, setBusy] = useState(false);
+  // Set while a press waits for an earlier order request still under way.
+  const [waiting, setWaiting] = useState(false);
   // The unpaid order offered in place of a new one.
   const [pending, setPending] = useState<string | null>(null);
 
@@ -32,36 +31,24 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
   // Replaced, not stacked: going back from payment returns to the list.
   const toPayment = (orderCode: string) => navigation.replace('trainPlanBuyPay', { orderCode, item });
 
-  /** After an order request without an answer the server may hold that order: offer it rather than a second one. */
-  const offerPending = async (): Promise<boolean> => {
-    const found = await pendingOrderOf(userCode, item.trainCode, item.trainName);
-    if (!found.ok) {
-      toastError(found.message);
-      return true;
-    }
-    if (!found.order) {
-      await orderAnswered(item.trainCode);
-      return false;
-    }
-    setPending(found.order.orderCode);
-    return true;
+  // Two presses in one task both see the button enabled: the second one returns here.
+  const pressed = useRef(false);
+  const submit = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    setBusy(true);
+    const step = await placeOrder(userCode, item, () => setWaiting(true));
+    pressed.current = false;
+    setBusy(false);
+    setWaiting(false);
+    if (step.kind === 'created') toPayment(step.orderCode);
+    else if (step.kind === 'existing') setPending(step.orderCode);
+    else toastError(step.message);
   };
 
-  const submit = async () => {
-    setBusy(true);
-    if ((await isOrderUnanswered(item.trainCode)) && (await offerPending())) {
-      setBusy(false);
-      return;
-    }
-    const answer = await orFallback(AddOrder({ trainCode: item.trainCode, userCode, originalTotal: item.trainPrice ?? '' }));
-    // Marked before the button is back, so no second press can order again first.
-    if (isNoAnswer(answer)) await orderUnanswered(item.trainCode);
-    setBusy(false);
-    if (answer.code === SUCCESS && 'data' in answer) {
-      toPayment(String(answer.data));
-    } else {
-      toastError(answer.message);
-    }
+  const continuePending = (orderCode: string) => {
+    void orderTaken(userCode, item.trainCode);
+    toPayment(orderCode);
   };
 
   return (
@@ -70,7 +57,7 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
       <PlanCard item={item} onTry={tryOut} />
       <Button title="提交订单" size="l" disabled={busy} onPress={() => void submit()} style={billingStyles.button} testID="order-submit" />
       <Text style={billingStyles.note}>{INVOICE_NOTE}</Text>
-      <BusyLayer show={busy} />
+      <BusyLayer show={busy} text={waiting ? ORDER_WAITING : undefined} />
       {pending !== null ? (
         <ChoiceLayer
           title="支付提示"
@@ -78,7 +65,7 @@ export function TrainPlanBuy({ navigation, route }: MainScreenProps<'trainPlanBu
           cancel="取消"
           confirm="继续支付"
           onCancel={() => setPending(null)}
-          onConfirm={() => toPayment(pending)}
+          onConfirm={() => continuePending(pending)}
           testID="pending-order"
         />
       ) : null}

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
+import { emitEvent } from '@/app/events';
 import { colors, SUCCESS } from '@/app/globals';
 import { toastError, toastSuccess } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
@@ -23,9 +24,12 @@ export function TrainPlanBuyFree({ navigation, route }: MainScreenProps<'trainPl
   const apply = async () => {
     setSubmitting(true);
     const answer = await orFallback(AddUserTrainingApply({ userCode, trainCode: item.trainCode, remarks }));
-    if (answer.code === SUCCESS && 'data' in answer) {
+    if (answer.code === SUCCESS) {
       toastSuccess('已提交申请');
-      onCallback?.(String(answer.data));
+      const status = 'data' in answer ? answer.data : null;
+      // Filed without a status to show: the lists ask the server instead.
+      if (status === null) emitEvent('PlanIsPay');
+      else onCallback?.(status);
       navigation.goBack();
     } else {
       // The button stays disabled until the screen is opened again.

@@ -28,11 +28,25 @@ export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPla
   // One payment at a time: a second press while an app is open is ignored.
   const running = useRef(false);
 
-  const paid = () => {
-    toastSuccess('订单支付成功');
+  /**
+   * The payment app has answered: what the learner reads follows the server's
+   * order, whichever vendor it was. "订单支付成功" only for an order the server
+   * has paid; a payment the app calls done but the server does not yet show
+   * leads to the result screen, which says it is being confirmed and asks again.
+   */
+  const settle = async (appSaysPaid: boolean) => {
+    const found = await orderOf(userCode, orderCode);
+    // It may turn out paid either way: the list reloads from the server.
     emitEvent('PlanIsPay');
-    navigation.replace('trainPlanBuyResult', { orderCode, item });
+    if (found.ok && found.order?.orderStatus === '1') {
+      toastSuccess('订单支付成功');
+      navigation.replace('trainPlanBuyResult', { orderCode, item });
+      return;
+    }
+    toastError(PAY_UNCONFIRMED);
+    if (appSaysPaid) navigation.replace('trainPlanBuyResult', { orderCode, item });
   };
+  const paid = () => settle(true);
 
   const alipay = async () => {
     const answer = await orFallback(GetAlipay(orderCode));
@@ -41,22 +55,13 @@ export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPla
       return;
     }
     const result = await payment.alipay(String(answer.data));
-    if (result.resultStatus === ALIPAY_PAID) paid();
+    if (result.resultStatus === ALIPAY_PAID) await paid();
     else if (alipayUnsettled(result.resultStatus)) await askServer();
     else toastError(result.memo);
   };
 
   // Processing or unknown: saying "failed" would invite paying twice, so the server decides.
-  const askServer = async () => {
-    const found = await orderOf(userCode, orderCode);
-    if (found.ok && found.order?.orderStatus === '1') {
-      paid();
-      return;
-    }
-    // It may still turn out paid: the list reloads from the server either way.
-    emitEvent('PlanIsPay');
-    toastError(PAY_UNCONFIRMED);
-  };
+  const askServer = () => settle(false);
 
   const wxpay = async () => {
     const answer = await orFallback(GetWXPay(orderCode));
@@ -71,8 +76,7 @@ export function TrainPlanBuyPay({ navigation, route }: MainScreenProps<'trainPla
     }
     await payment.wxRegisterApp(params.appid);
     const result = await payment.wxPay(params);
-    // WeChat's "0" only says its app finished; the order is paid when the server says so.
-    if (result.errCode === '0') await askServer();
+    if (result.errCode === '0') await paid();
     else toastError(result.errStr);
   };
 

@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
+import { emitEvent } from '@/app/events';
 import { colors } from '@/app/globals';
+import { toastSuccess } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
 import type { OrderRecord } from '@/net/records';
 import { useAppSelector } from '@/store';
@@ -23,17 +25,25 @@ export function TrainPlanBuyResult({ navigation, route }: MainScreenProps<'train
   const [checked, setChecked] = useState<Checked>({ loading: true });
   const serial = useRef(0);
 
-  const check = useCallback(async () => {
-    const mine = ++serial.current;
-    setChecked({ loading: true });
-    const found = await orderOf(userCode, orderCode);
-    if (mine !== serial.current) return;
-    if (!found.ok) setChecked({ loading: false, message: found.message });
-    else setChecked({ loading: false, order: found.order, message: found.order ? '' : ORDER_MISSING });
-  }, [userCode, orderCode]);
+  const check = useCallback(
+    async (again: boolean) => {
+      const mine = ++serial.current;
+      setChecked({ loading: true });
+      const found = await orderOf(userCode, orderCode);
+      if (mine !== serial.current) return;
+      if (!found.ok) setChecked({ loading: false, message: found.message });
+      else setChecked({ loading: false, order: found.order, message: found.order ? '' : ORDER_MISSING });
+      // Asked again after "确认中": the payment is now confirmed, and the lists learn of it.
+      if (again && found.ok && found.order?.orderStatus === '1') {
+        toastSuccess('订单支付成功');
+        emitEvent('PlanIsPay');
+      }
+    },
+    [userCode, orderCode],
+  );
 
   useEffect(() => {
-    void check();
+    void check(false);
   }, [check]);
 
   const order = checked.loading ? undefined : checked.order;
@@ -42,7 +52,7 @@ export function TrainPlanBuyResult({ navigation, route }: MainScreenProps<'train
     <Container>
       <CustomToolbar title="支付结果" goBack />
       {checked.loading || !order ? (
-        <LoadingView loading={checked.loading} message={checked.loading ? '' : checked.message} onPress={() => void check()} />
+        <LoadingView loading={checked.loading} message={checked.loading ? '' : checked.message} onPress={() => void check(false)} />
       ) : order.orderStatus === '1' ? (
         <View style={styles.head}>
           <AppImage name="pay_success" size={120} />
@@ -51,7 +61,7 @@ export function TrainPlanBuyResult({ navigation, route }: MainScreenProps<'train
       ) : (
         <View style={styles.head}>
           <Text style={styles.pending}>{PAY_CHECKING}</Text>
-          <Button title="重新查询" size="s" onPress={() => void check()} style={styles.again} testID="result-check" />
+          <Button title="重新查询" size="s" onPress={() => void check(true)} style={styles.again} testID="result-check" />
         </View>
       )}
       <View style={billingStyles.card}>

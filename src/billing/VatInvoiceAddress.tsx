@@ -7,11 +7,14 @@ import { Button, Container, CustomToolbar, LoadingView } from '@/ui';
 import { asList, useLoad } from '@/ui/useLoad';
 import { InvoiceAddressItem } from './InvoiceAddressItem';
 
+/** An answered list without addresses (the success's own message says nothing about that). */
+export const NO_ADDRESS = '暂无邮寄地址';
+
 export function VatSpecialInvoiceAddress({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddress'>) {
   const dataAddress = route.params?.dataAddress;
   const onCallback = route.params?.onCallback;
   const userCode = useAppSelector((s) => s.app.user?.userCode ?? '');
-  const { loading, message, data, retry: reload, setData: setList } = useLoad(() => GetUserExpress(userCode), userCode, {
+  const { loading, failed, message, data, retry: reload, setData: setList } = useLoad(() => GetUserExpress(userCode), userCode, {
     pick: asList,
   });
   const shown = (data ?? []).filter((a) => a.expressCode !== 'null');
@@ -20,7 +23,7 @@ export function VatSpecialInvoiceAddress({ navigation, route }: MainScreenProps<
     <Container>
       <CustomToolbar title="选择发票邮寄地址" goBack />
       <ScrollView contentContainerStyle={styles.list}>
-        {shown.length === 0 ? <LoadingView loading={loading} message={message} /> : null}
+        {shown.length === 0 ? <LoadingView loading={loading} message={failed ? message : NO_ADDRESS} /> : null}
         {shown.map((a) => (
           <InvoiceAddressItem
             key={a.expressCode}

@@ -11,7 +11,7 @@ import type { AreaRecord } from '@/net/records';
 import { orFallback } from '@/net/request';
 import { useAppSelector } from '@/store';
 import { ActionSheet, Button, Container, CustomToolbar, TextInput } from '@/ui';
-import { compactInput, isBlank } from '@/util/check';
+import { isBlank, numberInput, PHONE_LENGTH } from '@/util/check';
 import { billingStyles } from './parts';
 
 export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenProps<'vatSpecialInvoiceAddressAdd'>) {
@@ -56,12 +56,11 @@ export function VatSpecialInvoiceAddressAdd({ navigation, route }: MainScreenPro
         <TextInput
           inlineTextLeft={'手\u2000机\u2000号'}
           placeholder="请输入收件人手机号"
-          maxLength={11}
           keyboardType="numeric"
           textContentType="telephoneNumber"
           autoComplete="tel"
           value={contact}
-          onChangeText={(text: string) => setContact(compactInput(text))}
+          onChangeText={(text: string) => setContact(numberInput(text, PHONE_LENGTH))}
           conStyle={styles.field}
         />
         <TextInput

@@ -3,12 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
-import { toastError } from '@/app/services';
 import type { MainScreenProps } from '@/nav/types';
 import { useAppSelector } from '@/store';
 import { Button, Container, CustomToolbar, TextInput } from '@/ui';
-import { compactInput, isBlank } from '@/util/check';
-import { enterpriseProblem } from './invoiceContent';
+import { isEmpty } from '@/util/check';
 import { billingStyles } from './parts';
 
 const FIELDS = [
@@ -32,19 +30,12 @@ export function VatSpecialInvoice({ navigation, route }: MainScreenProps<'vatSpe
     for (const f of FIELDS) start[f.key] = item?.[f.key] ?? '';
     return start;
   });
-  // Spaces alone count as empty: the texts are sent trimmed.
-  const complete = FIELDS.every((f) => !isBlank(values[f.key]));
+  // Only an empty text is empty; the values are checked by nobody here and sent as typed.
+  const complete = FIELDS.every((f) => !isEmpty(values[f.key]));
 
   const confirm = () => {
-    const problem = enterpriseProblem(values.invoiceName, values.invoiceNumber);
-    if (problem) {
-      toastError(problem);
-      return;
-    }
     const content: Record<string, string> = {};
     for (const f of FIELDS) content[f.key] = values[f.key];
-    content.invoiceName = values.invoiceName.trim();
-    content.invoiceNumber = compactInput(values.invoiceNumber);
     onCallback?.({
       invoiceCode: item?.invoiceCode ?? '',
       userCode,

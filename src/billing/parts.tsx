@@ -17,11 +17,17 @@ export const CONFIRM_LAYER = '#4d4d4d';
 export const INVOICE_NOTE = '如需开票，可在支付完成后前往订单详情开具发票';
 
 /** A transparent layer with a spinner that blocks every press below it. */
-export function BusyLayer({ show }: { show: boolean }) {
+/** `text` says what a longer wait is for. */
+export function BusyLayer({ show, text }: { show: boolean; text?: string }) {
   if (!show) return null;
   return (
     <View style={styles.busy} testID="busy-layer">
       <ActivityIndicator size={32} color={colors.redA} accessibilityLabel="加载中" />
+      {text ? (
+        <Text style={styles.busyText} accessibilityLiveRegion="polite" aria-live="polite">
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -159,6 +165,7 @@ const styles = StyleSheet.create({
   choice: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   choiceText: { fontSize: 14, color: colors.textLight },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', zIndex: 10 },
+  busyText: { marginTop: 12, fontSize: 13, color: colors.text, backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
   card: { backgroundColor: colors.white, margin: 12, borderRadius: 6, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   heading: { fontSize: 15, fontWeight: 'bold', color: colors.text },

@@ -44,7 +44,7 @@ export function HomeNoticeContent({ route }: MainScreenProps<'homeNoticeContent'
             source={{ html: noticePage(notice.noticeContent) }}
             scrollEnabled={false}
             onContentHeight={setHeight}
-            style={{ width, height, flex: 0 }}
+            style={[styles.sized, { width, height }]}
             testID="notice-content"
           />
         </ScrollView>
@@ -57,4 +57,7 @@ export function HomeNoticeContent({ route }: MainScreenProps<'homeNoticeContent'
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
+  // Exactly the height the page reports: spelt out in longhands, which the
+  // browser build does not turn into a zero flex basis as it does `flex: 0`.
+  sized: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

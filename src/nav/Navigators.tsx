@@ -1,32 +1,23 @@
 // The three nested navigators: root stack (vertical cards), main stack
 // (horizontal cards) and the four tabs. The home tab comes with them; every
 // other screen is fetched when it is first shown.
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { screenBoundary } from '@/app/ErrorBoundary';
 import { Home } from '@/catalogue/Home';
 import { CustomTabBar } from './CustomTabBar';
-import { carryOutHeldTap } from './heldNavigation';
 import { hideCoveredScreens } from './hideCoveredScreens';
 import { ScreenLayer } from './ScreenLayer';
 import { mainRoutes, mainScreens, noSwipeBack, rootRoutes, rootScreens, tabRoutes, tabScreens } from './routeTable';
-import type { MainStackParamList, RootStackParamList, TabParamList, TabScreenProps } from './types';
+import type { MainStackParamList, RootStackParamList, TabParamList } from './types';
 
 type AnyScreen = ComponentType<object>;
 
 hideCoveredScreens();
 
-/** The home tab; a tap made on the first frame before it was drawn is carried out from here. */
-function HomeTab({ navigation }: TabScreenProps<'home'>) {
-  useEffect(() => {
-    carryOutHeldTap(navigation);
-  }, [navigation]);
-  return <Home />;
-}
-
 function tabComponent(name: keyof TabParamList): AnyScreen {
-  return (name === 'home' ? HomeTab : tabScreens[name].Screen) as AnyScreen;
+  return (name === 'home' ? Home : tabScreens[name].Screen) as AnyScreen;
 }
 
 const tabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;

@@ -14,9 +14,6 @@ import { colors } from '@/app/globals';
 import { linking } from './linking';
 import { documentTitle } from './documentTitle';
 import { CHUNK_FAILED, chunk, useChunk, whenIdle } from './chunk';
-import { FirstFrame } from './FirstFrame';
-import { startsOnHomeTab } from './startAddress';
-import { dropHandedLoads } from '@/ui/useLoad';
 
 export const shell = chunk(() => import('./Shell'));
 
@@ -27,9 +24,8 @@ function UpdateCheck() {
 
 /**
  * The navigation container comes up with the navigators, in one render: the
- * navigators' state is then the container's first state. Until the part is in,
- * a browser opened at the home tab draws its first frame, anything else a
- * spinner; the error view if the part fails.
+ * navigators' state is then the container's first state (a spinner until the
+ * part is in, or the error view if it fails).
  */
 function Navigation() {
   const { value, failed, retry } = useChunk(shell);
@@ -37,7 +33,6 @@ function Navigation() {
     if (value) whenIdle(() => value.prefetchLikelyScreens(getRootState().app.token !== ''));
   }, [value]);
   if (!value) {
-    if (!failed && startsOnHomeTab()) return <FirstFrame />;
     return (
       <View style={styles.page} testID={failed ? 'chunk-failed' : 'chunk-loading'}>
         {failed ? <LoadingView message={CHUNK_FAILED} onPress={retry} /> : <LoadingView loading />}
@@ -52,8 +47,6 @@ function Navigation() {
       documentTitle={documentTitle}
       onReady={() => {
         isReadyRef.current = true;
-        // The home tab has taken over the first frame's loads by now.
-        dropHandedLoads();
       }}
     >
       <AuthStackNavigator />
@@ -70,9 +63,8 @@ export function Routers() {
     [],
   );
   // A returning learner needs the navigators for the first screen (start()
-  // asks for them as soon as the stored state is read), unless the first
-  // frame is drawn ahead of them: then they are asked for once it is up.
-  if (agreement && !startsOnHomeTab()) shell.prefetch();
+  // asks for them as soon as the stored state is read).
+  if (agreement) shell.prefetch();
   useEffect(() => {
     if (!agreement) whenIdle(shell.prefetch);
   }, [agreement]);

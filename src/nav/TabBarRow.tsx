@@ -1,6 +1,5 @@
-// The tab bar as drawn: one row of labels above the bottom inset. The tab
-// navigator draws it through CustomTabBar; a returning learner's first frame
-// draws the same row before the navigators are in.
+// The tab bar as drawn: one row of labels above the bottom inset, drawn by the
+// tab navigator through CustomTabBar.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

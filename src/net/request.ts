@@ -20,6 +20,12 @@ export interface RequestOptions extends Omit<RequestInit, 'body' | 'headers' | '
   timeout?: number;
   /** The call names a learner in its body: the sign-in token goes along (see learnerNamed). */
   namesLearner?: boolean;
+  /**
+   * For a request whose effect matters after the time-out (an order): runs at
+   * the time-out, before the fallback failure is handed back, with the answer
+   * still to come (null when none comes, or it is not JSON or a sign-out code).
+   */
+  onLate?: (late: Promise<Answer<unknown> | null>) => void;
 }
 
 export const DEFAULT_TIMEOUT = 10000;
@@ -113,12 +119,24 @@ function forcedSignOut(message: unknown): void {
   });
 }
 
+/** A late answer's envelope; a sign-out code or anything that is no envelope counts as none. */
+function lateAnswer(text: string): Answer<unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const code = (parsed as { code?: unknown }).code;
+    return code === 130 || code === 300 ? null : (parsed as Answer<unknown>);
+  } catch {
+    return null;
+  }
+}
+
 export function request<T = unknown>(
   path: string,
   params?: Params | null,
   options: RequestOptions = {},
 ): Promise<Answer<T>> {
-  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, namesLearner, ...rest } = options;
+  const { timeout = DEFAULT_TIMEOUT, headers, method = 'GET', body, namesLearner, onLate, ...rest } = options;
   const merged: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': isForm(body) ? 'multipart/form-data' : 'application/json',
@@ -131,9 +149,11 @@ export function request<T = unknown>(
 
   return new Promise<Answer<T>>((resolve, reject) => {
     let settled = false;
+    let late: ((answer: Answer<unknown> | null) => void) | null = null;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
+      onLate?.(new Promise((settle) => (late = settle)));
       resolve(fallbackFailure());
     }, timeout);
     const finish = () => {
@@ -147,8 +167,11 @@ export function request<T = unknown>(
       .then((response) => response.text())
       .then(
         (text) => {
-          // A late answer lost the race and is dropped whatever it holds.
-          if (!finish()) return;
+          // A late answer lost the race: only a caller that asked for it hears of it.
+          if (!finish()) {
+            late?.(lateAnswer(text));
+            return;
+          }
           let parsed: Answer<T>;
           try {
             parsed = JSON.parse(text) as Answer<T>;
@@ -171,6 +194,7 @@ export function request<T = unknown>(
         },
         () => {
           if (finish()) resolve(fallbackFailure());
+          else late?.(null);
         },
       );
   });

@@ -1,6 +1,7 @@
 // The store of the app: four models, run by (model, operation), persisted.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
+import { toastError } from '@/app/services';
 import { setForcedSignOut } from '@/net/request';
 import { effectAction, effectsMiddleware, modelReducer, reducerAction, type AnyModel } from './model';
 import { app } from './models/app';
@@ -82,12 +83,14 @@ export function run<M extends ModelName, O extends Operation<M>>(
   return runUntyped(model, operation as string, payload[0]) as ResultOf<M, O>;
 }
 
+export const STORAGE_FULL = '存储空间已满，登录状态和协议同意无法保存';
+
 /** Creates the store and starts restoring the saved state. */
 export function createAppStore(): { store: AppStore; persistor: Persistor } {
   persistor?.stop();
   store = buildStore();
   setStoreRef(store as unknown as { getState(): RootState });
-  persistor = persistStore(store, registered);
+  persistor = persistStore(store, registered, { onEssentialLost: () => toastError(STORAGE_FULL) });
   setForcedSignOut(() => {
     void run('app', 'onLogout', { userCode: getUser()?.userCode });
   });

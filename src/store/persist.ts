@@ -53,6 +53,17 @@ function withToken(app: AppShape, token: string): AppShape {
   return { ...app, user, token };
 }
 
+/**
+ * Whether a restored sign-in is one: the user record's own copy of the token,
+ * when it keeps one, is the token the app will send. (A phone's saved copy is
+ * emptied, the token living in secure storage.)
+ */
+function tokensAgree(app: AppShape, kept: unknown): boolean {
+  const copy = app.user?.token;
+  if (copy === undefined || copy === null) return true;
+  return typeof copy === 'string' && (copy === '' || copy === kept);
+}
+
 function saved(root: Root): Root {
   const out: Root = { [VERSION_FIELD]: SAVED_VERSION };
   for (const name of Object.keys(root)) {
@@ -117,7 +128,12 @@ interface Pending {
   token: string;
 }
 
-export function persistStore(store: Store, models: PersistedModel[]): Persistor {
+export interface PersistOptions {
+  /** Runs once, the first time not even the sign-in and the consent could be saved. */
+  onEssentialLost?: () => void;
+}
+
+export function persistStore(store: Store, models: PersistedModel[], options: PersistOptions = {}): Persistor {
   let lastRoot: Root | null = null;
   /** The token as it is on secure storage. */
   let storedToken: string | null = null;
@@ -127,6 +143,7 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
   let failures = 0;
   let lastOk = true;
   let stopped = false;
+  let lostTold = false;
   const cleanups: (() => void)[] = [];
 
   const writeToken = async (token: string) => {
@@ -147,7 +164,11 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
       await writeToken(token);
       await storage.setItem(STORAGE_KEY, essential);
     } catch {
-      // Nothing fits: the retries go on.
+      // Nothing fits: the retries go on, and the user learns once that the sign-in is not kept.
+      if (!lostTold) {
+        lostTold = true;
+        options.onEssentialLost?.();
+      }
     }
   };
 
@@ -235,9 +256,11 @@ export function persistStore(store: Store, models: PersistedModel[]): Persistor 
     storedToken = token ?? '';
     const states = root ? restoredStates(root, models) : new Map<string, unknown>();
     const app = states.get('app') as AppShape | undefined;
-    if (app && secureStore.separate) {
+    if (app) {
       // The token belongs to the saved user; without one it signs in nobody.
-      states.set('app', withToken(app, app.user ? (token ?? '') : ''));
+      const kept = secureStore.separate ? (app.user ? (token ?? '') : '') : app.token;
+      if (!tokensAgree(app, kept)) states.set('app', { user: null, token: '' });
+      else if (secureStore.separate) states.set('app', withToken(app, typeof kept === 'string' ? kept : ''));
     }
     apply(states);
     lastRoot = store.getState() as Root;

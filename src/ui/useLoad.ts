@@ -2,7 +2,7 @@
 // retry and pull-to-refresh, and the rule that only the newest load of a
 // mounted screen may write (a newer load, a new key or leaving the screen
 // discards an older answer, whatever it holds).
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SUCCESS } from '@/app/globals';
 import { fallbackFailure, orFallback } from '@/net/request';
 
@@ -51,73 +51,6 @@ interface State<T> {
 
 const fresh = <T>(key: string): State<T> => ({ key, loading: true, data: null, failed: false, message: '' });
 
-// A screen drawn ahead of its navigator (a returning learner's first frame)
-// hands its loads over to the same screen once the navigator draws it: the
-// newer screen takes the answer the first one got, or waits for the one it
-// is waiting for, instead of asking the server again. Loads of one key are
-// handed over in the order the screens ask for them.
-interface Handed {
-  state: State<unknown>;
-  /** The answer still awaited. */
-  pending?: Promise<Outcome<unknown>>;
-}
-
-const handed = new Map<string, Handed[]>();
-
-/** True inside a screen whose loads are handed over (see above). */
-export const LoadHandover = createContext(false);
-
-/** Forgets loads that nobody took over (once the navigator's screens are drawn). */
-export function dropHandedLoads(): void {
-  handed.clear();
-}
-
-/** One load's part in a hand-over: what it took over, or what it gives. */
-class HandoverSlot {
-  private taken?: Handed;
-  private readonly giving?: Handed;
-
-  constructor(handing: boolean, key: string) {
-    if (handing) {
-      this.giving = { state: fresh(key) };
-      handed.set(key, [...(handed.get(key) ?? []), this.giving]);
-    } else {
-      const queue = handed.get(key);
-      this.taken = queue?.shift();
-      if (queue && queue.length === 0) handed.delete(key);
-    }
-  }
-
-  /** The state taken over for `key`, to start with. */
-  initial<T>(key: string): State<T> | undefined {
-    return this.taken?.state.key === key ? (this.taken.state as State<T>) : undefined;
-  }
-
-  /** Hands the taken-over load out once: its answer is awaited or stands (false: load as usual). */
-  takeOnce(key: string, follow: (pending: Promise<Outcome<unknown>>) => void): boolean {
-    const taken = this.taken;
-    this.taken = undefined;
-    if (!taken || taken.state.key !== key) return false;
-    if (taken.pending) follow(taken.pending);
-    return taken.pending !== undefined || !taken.state.loading;
-  }
-
-  /** What this load is now, for the screen that takes over (a first frame's load only). */
-  give(state: State<unknown>, pending?: Promise<Outcome<unknown>>): void {
-    if (!this.giving) return;
-    this.giving.state = state;
-    this.giving.pending = pending;
-  }
-
-  giveLoading(key: string): void {
-    if (this.giving) this.give({ ...this.giving.state, key, loading: true }, this.giving.pending);
-  }
-
-  giveAwaited(pending: Promise<Outcome<unknown>>): void {
-    if (this.giving) this.give(this.giving.state, pending);
-  }
-}
-
 /** The list in a success's `data`, or an empty list when it is anything else. */
 export function asList<R>(data: R[] | null | undefined): R[] {
   return Array.isArray(data) ? data : [];
@@ -146,10 +79,7 @@ export function useLoad<D, T = D>(
   options: LoadOptions<D, T> = {},
 ): Loaded<T> {
   const { enabled = true, auto = true } = options;
-  const handing = useContext(LoadHandover);
-  // What this load takes over from a first frame, or the slot it hands its own state through.
-  const [slot] = useState(() => new HandoverSlot(handing, key));
-  const [state, setState] = useState<State<T>>(() => slot.initial<T>(key) ?? fresh(key));
+  const [state, setState] = useState<State<T>>(() => fresh(key));
   const serial = useRef(0);
   const live = useRef(true);
   const callRef = useRef(call);
@@ -166,12 +96,12 @@ export function useLoad<D, T = D>(
     };
   }, []);
 
-  /** Shows the answer of `pending` unless a newer load, a new key or leaving the screen came first. */
-  const follow = useCallback((pending: Promise<Outcome<unknown>>, forKey: string, done?: () => void) => {
+  const start = useCallback((spinner: boolean, done?: () => void) => {
     const mine = ++serial.current;
-    slot.giveAwaited(pending);
-    void pending.then((answer) => {
-      if (mine === serial.current) {
+    const forKey = keyRef.current;
+    if (spinner) setState((s) => (s.key === forKey ? { ...s, loading: true } : fresh(forKey)));
+    void settle(callRef.current).then((answer) => {
+      if (live.current && mine === serial.current) {
         const { pick, onSuccess } = optionsRef.current;
         const success = answer.code === SUCCESS;
         let data: T | null = null;
@@ -179,41 +109,22 @@ export function useLoad<D, T = D>(
         if (success) {
           try {
             const given = 'data' in answer ? answer.data : undefined;
-            data = pick ? pick(given as D | undefined) : ((given ?? null) as T | null);
+            data = pick ? pick(given) : ((given ?? null) as T | null);
           } catch {
             failed = true;
           }
         }
         const message = failed && success ? fallbackFailure().message : messageOf(answer, success);
-        const next: State<T> = { key: forKey, loading: false, data, failed, message };
-        // Kept for the screen that takes over, even once this one is gone.
-        slot.give(next);
-        if (live.current) {
-          setState(next);
-          if (!failed && data !== null) onSuccess?.(data);
-        }
+        setState({ key: forKey, loading: false, data, failed, message });
+        if (!failed && data !== null) onSuccess?.(data);
       }
       done?.();
     });
-  }, [slot]);
-
-  const start = useCallback(
-    (spinner: boolean, done?: () => void) => {
-      const forKey = keyRef.current;
-      if (spinner) {
-        setState((s) => (s.key === forKey ? { ...s, loading: true } : fresh(forKey)));
-        slot.giveLoading(forKey);
-      }
-      follow(settle(callRef.current) as Promise<Outcome<unknown>>, forKey, done);
-    },
-    [follow, slot],
-  );
+  }, []);
 
   useEffect(() => {
-    // Taken over once: the first frame's answer stands, or its load is awaited.
-    if (slot.takeOnce(key, (pending) => follow(pending, key))) return;
     if (enabled && auto) start(true);
-  }, [key, enabled, auto, start, follow, slot]);
+  }, [key, enabled, auto, start]);
 
   // The key is named so that a screen's effects on these see a new key as a change.
   const retry = useCallback(() => start(true), [start, key]); // eslint-disable-line react-hooks/exhaustive-deps

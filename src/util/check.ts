@@ -5,10 +5,7 @@ export function isEmpty(value: unknown): value is null | undefined | '' {
   return value === undefined || value === null || value === '';
 }
 
-/**
- * True for an absent value or a text of spaces only: a required text field
- * holding nothing but spaces would reach the server empty, as texts are sent trimmed.
- */
+/** True for an absent value or a text of spaces only. */
 export function isBlank(value: string | null | undefined): boolean {
   return typeof value !== 'string' || value.trim() === '';
 }
@@ -39,6 +36,25 @@ export function toHalfWidth(text: string): string {
  */
 export function compactInput(text: string | null | undefined): string {
   return typeof text === 'string' ? toHalfWidth(text).replace(/[\s\u200b\ufeff]/g, '') : '';
+}
+
+/** Limits of the number fields, applied to the cleaned text. */
+export const PHONE_LENGTH = 11;
+export const IDENTITY_LENGTH = 18;
+
+/**
+ * What a phone number or SMS code field keeps of what was typed or pasted:
+ * half-width, without spaces or hyphens ("138-0000-0001"), and only then cut
+ * to `limit` characters, so a pasted " 138 0000 0001" keeps all its digits.
+ */
+export function numberInput(text: string | null | undefined, limit?: number): string {
+  const clean = compactInput(text).replace(/[-‐-―−]/g, '');
+  return limit === undefined ? clean : clean.slice(0, limit);
+}
+
+/** An identity number field: half-width, without spaces, then cut to its 18 characters. */
+export function identityInput(text: string | null | undefined): string {
+  return compactInput(text).slice(0, IDENTITY_LENGTH);
 }
 
 /** Every text of a record sent to the server, without spaces at its ends. */

@@ -77,7 +77,7 @@ test('the screen\'s texts, in password mode with the box unticked on a first vis
   for (const text of ['登录', '欢迎登录澜途网培训平台', '注册', '验证码登录', '忘记密码', '登录即同意 用户服务协议 和 隐私政策']) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
-  expect(screen.getByPlaceholderText('请输入手机号').props).toMatchObject({ maxLength: 11, keyboardType: 'numeric' });
+  expect(screen.getByPlaceholderText('请输入手机号').props).toMatchObject({ keyboardType: 'numeric' });
   expect(screen.getByPlaceholderText(PASSWORD_PLACEHOLDER).props.secureTextEntry).toBe(true);
   expect(screen.getByTestId('cbox-off')).toBeTruthy();
 });
@@ -134,6 +134,11 @@ test('a password login signs in, stores the consent and goes back', async () => 
 test('a number typed in full-width digits with spaces is read as the number itself', async () => {
   await open();
   fireEvent.press(screen.getByTestId('login-cbox'));
+  // Spaces and hyphens go first; only then is the number cut to 11 digits.
+  for (const typed of [' 138 0000 0001', '138-0000-0001', '１３８－００００－０００１9']) {
+    type('请输入手机号', typed);
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(PHONE);
+  }
   type('请输入手机号', ' １３８ ００００ ０００１\u3000');
   expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(PHONE);
   type(PASSWORD_PLACEHOLDER, appSettings.initialPassword);

@@ -41,7 +41,10 @@ test.each<[string, RootStackParamList['phone'], string, string]>([
 ])('opened from %s: title and placeholder', async (_caller, params, title, placeholder) => {
   await open(params);
   expect(screen.getByText(title)).toBeTruthy();
-  expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({ maxLength: 11, keyboardType: 'numeric' });
+  expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({ keyboardType: 'numeric' });
+  // Spaces and hyphens are dropped before the number is cut to its 11 digits.
+  type(placeholder, ' 138-0000-0001 2');
+  expect(screen.getByPlaceholderText(placeholder).props.value).toBe('13800000001');
   expect(screen.getByTestId('cbox-off')).toBeTruthy();
 });
 

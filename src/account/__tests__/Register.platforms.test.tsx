@@ -110,7 +110,7 @@ test('"注册" stays disabled until every required field holds a value; the comp
     type(placeholder, before);
     expect(disabled()).toBe(false);
   }
-  // The name is sent trimmed: spaces alone would register a learner without a name.
+  // Spaces alone are no name, though a name is sent as typed.
   type('请输入真实姓名', ' \u3000 ');
   expect(disabled()).toBe(true);
 });
@@ -145,6 +145,8 @@ test('the body: swapped parent/own codes, an upper-case identity, an encrypted p
   type('请输入所在单位名称', '杭州未来科技城管委会');
   choose('个人');
   expect(screen.queryByPlaceholderText('请输入所在单位名称')).toBeNull();
+  // The name is used as typed, spaces and all.
+  type('请输入真实姓名', ' 陈思远 ');
   fireEvent.press(screen.getByTestId('login-cbox'));
   await server.verifyPhone(PHONE, '1');
   await tapRegister();
@@ -156,7 +158,7 @@ test('the body: swapped parent/own codes, an upper-case identity, an encrypted p
       dfficeCode: '330110005',
       tradeCode: 'T030301',
       postCode: 'T03030102',
-      userName: '陈思远',
+      userName: ' 陈思远 ',
       userPassword: encryptByAES('abc123'),
       userIdentity: '11010519491231002X',
       userSex: '0',
@@ -167,7 +169,7 @@ test('the body: swapped parent/own codes, an upper-case identity, an encrypted p
   ]);
   expect(toasts.at(-1)).toEqual({ message: '注册成功，请登录', success: true });
   const login = await UserLogin({ userPhone: PHONE, password: encryptByAES('abc123') });
-  expect(login).toMatchObject({ code: 1, data: { userName: '陈思远', officeName: '仓前街道' } });
+  expect(login).toMatchObject({ code: 1, data: { userName: ' 陈思远 ', officeName: '仓前街道' } });
 });
 
 test('an unreadable answer keeps the form and enables "注册" again', async () => {

@@ -5,7 +5,7 @@ import { linking } from '@/platform/linking';
 import { URL } from '@/account/constants';
 import { READ_AGAIN, REFUSED_TEXT, UserAgreementModal } from '@/account/UserAgreementModal';
 
-jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn() } }));
+jest.mock('@/platform/appExit', () => ({ appExit: { exitApp: jest.fn(), endsItself: true } }));
 jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -64,4 +64,19 @@ test('"同意" runs the holder\'s handler; "拒绝" ends the app on Android, and
   expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
   fireEvent.press(screen.getByText('同意'));
   expect(refuse).toHaveBeenCalledTimes(1);
+});
+
+test('where the app cannot end itself (a browser tab), "拒绝" asks to close and shows the same card on both platforms', () => {
+  const exit = appExit as { endsItself: boolean };
+  exit.endsItself = false;
+  try {
+    render(<UserAgreementModal onAccept={jest.fn()} />);
+    fireEvent.press(screen.getByText('拒绝'));
+    expect(appExit.exitApp).toHaveBeenCalledTimes(IOS ? 0 : 1);
+    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText(READ_AGAIN));
+    expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
+  } finally {
+    exit.endsItself = true;
+  }
 });

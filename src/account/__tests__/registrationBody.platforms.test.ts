@@ -28,4 +28,6 @@ test('"1" on Android, "2" on iOS; top-level picks send "0" as the parent codes; 
     userCompany: '',
   });
   expect(registrationBody({ ...form, company: '澳门大学' }).userCompany).toBe('澳门大学');
+  // The name and the company name as typed.
+  expect(registrationBody({ ...form, name: ' 林 一 ', company: ' 澳门大学 ' })).toMatchObject({ userName: ' 林 一 ', userCompany: ' 澳门大学 ' });
 });

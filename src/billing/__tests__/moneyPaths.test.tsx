@@ -9,7 +9,6 @@ import { InvoiceList } from '@/billing/InvoiceList';
 import { UNANSWERED_KEY } from '@/billing/orderCheck';
 import { PENDING_ORDER, TrainPlanBuy } from '@/billing/TrainPlanBuy';
 import { PAY_CHECKING, TrainPlanBuyResult } from '@/billing/TrainPlanBuyResult';
-import { compactInput } from '@/util/check';
 import { LONG, makePlan, openScreen, payOnServer, settle, withServer } from './harness';
 
 const server = withServer();
@@ -75,6 +74,20 @@ describe('an order request left without an answer by an earlier run of the app',
     }
   });
 
+  it('an order list that cannot be read says so once and does not keep the learner from ordering', async () => {
+    await AsyncStorage.setItem(UNANSWERED_KEY, '["P0004"]');
+    const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
+    // The list stays unreadable for both presses.
+    await server.current?.dev('fault', { path: '/kvo/api/kvo/getOrderList', kind: 'http500', count: 2 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(toasts).toEqual([{ message: '服务器内部错误', success: false }]), LONG);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
+    expect(toasts).toHaveLength(1);
+    await server.current?.dev('fault/clear', {});
+    expect(await ordersOf('P0004')).toHaveLength(1);
+  });
+
   it('a request without an answer is remembered in storage for the next run', async () => {
     await AsyncStorage.removeItem(UNANSWERED_KEY);
     const { toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
@@ -89,14 +102,17 @@ describe('TrainPlanBuyResult', () => {
   const item = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训' });
 
   it('says "支付成功" only once the server has the order paid; "重新查询" asks again', async () => {
-    await openScreen(TrainPlanBuyResult, 'trainPlanBuyResult', { orderCode: UNPAID, item });
+    const { toasts } = await openScreen(TrainPlanBuyResult, 'trainPlanBuyResult', { orderCode: UNPAID, item });
     expect(await screen.findByText(PAY_CHECKING, {}, LONG)).toBeTruthy();
     expect(screen.getByText('订单未完成')).toBeTruthy();
     expect(screen.queryByText('支付成功')).toBeNull();
+    expect(toasts).toEqual([]);
     await payOnServer(server.current!.url, UNPAID);
     fireEvent.press(screen.getByTestId('result-check'));
     expect(await screen.findByText('支付成功', {}, LONG)).toBeTruthy();
     expect(screen.getByText('订单已完成')).toBeTruthy();
+    // Confirmed only now: the success is said now.
+    expect(toasts).toEqual([{ message: '订单支付成功', success: true }]);
   });
 
   it('shows the failure with a retry, and an order the server does not know', async () => {
@@ -144,33 +160,33 @@ describe('InvoiceList', () => {
     expect(screen.queryByTestId('invoice-FP0001')).toBeNull();
   });
 
+  // "确定" follows one rule: every field of the kind holds text, a blank space counting
+  // as text. No format is checked and nothing is said; what is saved is what was typed.
   it.each([
-    // Sent trimmed, a name of spaces is no name: "确定" stays disabled.
-    ['a blank enterprise name', ' \u3000 ', '91330106MA2H3K8Q5L', 'disabled'],
-    ['a tax number of 16 characters', '杭州某公司', '9133010600000001', '纳税人识别号应为15、17、18或20位数字或大写字母'],
-    ['lower-case letters', '杭州某公司', '91330106ma2h3k8q5l', '纳税人识别号应为15、17、18或20位数字或大写字母'],
-    ['a unified code of 18 with spaces around', '杭州某公司', ' 91330106MA2H3K8Q5M ', undefined],
-    ['an old number of 15 digits', '杭州某公司', '330106000000001', undefined],
-    ['full-width digits and inner spaces', '杭州某公司', '９１３３０１０６ MA2H3K8Q5N', undefined],
-  ])('an enterprise title with %s', async (_case, company, taxNumber, message) => {
+    ['enterprise, a blank space in every field', '1', { 请填写企业名称: ' ', 请填写纳税人识别号: ' ', 接收电子发票的有效邮箱: ' ' }, true],
+    ['enterprise, the taxpayer number empty', '1', { 请填写企业名称: '杭州某公司', 请填写纳税人识别号: '', 接收电子发票的有效邮箱: 'cw@example.cn' }, false],
+    ['personal, the mobile empty', '0', { 请输入身份证号: '330106199003152345', 请输入联系人手机号: '', 接收电子发票的有效邮箱: 'a@b.cn' }, false],
+    ['personal, every field filled', '0', { 请输入身份证号: '330106199003152345', 请输入联系人手机号: '13800000001', 接收电子发票的有效邮箱: ' ' }, true],
+  ])('"确定" for %s', async (_case, mold, fields, enabled) => {
+    await openScreen(InvoiceList, 'invoiceList', {});
+    fireEvent.press(await screen.findByTestId('invoice-add', {}, LONG));
+    if (mold === '1') fireEvent.press(screen.getByRole('radio', { name: '企业' }));
+    for (const [placeholder, value] of Object.entries(fields)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+    if (enabled) expect(screen.getByTestId('invoice-save')).toBeEnabled();
+    else expect(screen.getByTestId('invoice-save')).toBeDisabled();
+  });
+
+  it('an enterprise title is saved as typed, with no check of its taxpayer number', async () => {
     const { toasts } = await openScreen(InvoiceList, 'invoiceList', {});
     fireEvent.press(await screen.findByTestId('invoice-add', {}, LONG));
     fireEvent.press(screen.getByRole('radio', { name: '企业' }));
-    fireEvent.changeText(screen.getByPlaceholderText('请填写企业名称'), company);
-    fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), taxNumber);
+    fireEvent.changeText(screen.getByPlaceholderText('请填写企业名称'), ' 杭州某公司 ');
+    fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), '9133 0106ma');
     fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), 'cw@example.cn');
-    if (message === 'disabled') expect(screen.getByTestId('invoice-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('invoice-save'));
-    if (message === 'disabled') {
-      expect(toasts).toEqual([]);
-      expect(await titles()).toHaveLength(3);
-    } else if (message) {
-      expect(toasts).toEqual([{ message, success: false }]);
-      expect(screen.getByTestId('invoice-save')).toBeTruthy();
-      expect(await titles()).toHaveLength(3);
-    } else {
-      await settle(() => screen.queryByText('杭州某公司') !== null);
-      expect((await titles()).find((t) => t.invoiceName === '杭州某公司')?.invoiceNumber).toBe(compactInput(taxNumber));
-    }
+    await settle(() => screen.queryByText(' 杭州某公司 ') !== null);
+    expect(toasts).toEqual([]);
+    const saved = (await titles()).find((t) => t.invoiceName === ' 杭州某公司 ');
+    expect(saved?.invoiceNumber).toBe('9133 0106ma');
   });
 });

@@ -1,13 +1,16 @@
 // Orders, their invoices and the invoice titles, against the real stand-in server.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InvoiceTitleRecord, OrderRecord } from '@/net/records';
-import { GetUserExpress, GetUserInvoice } from '@/net/api';
+import { DeleteExpress, GetUserExpress, GetUserInvoice } from '@/net/api';
 import { InvoiceList } from '@/billing/InvoiceList';
 import { addressLine } from '@/billing/InvoiceAddressItem';
 import { MineOrder } from '@/billing/MineOrder';
+import { OrderItem } from '@/billing/OrderItem';
+import { NO_ADDRESS, VatSpecialInvoiceAddress } from '@/billing/VatInvoiceAddress';
 import { MineOrderInfo } from '@/billing/MineOrderInfo';
 import { VatSpecialInvoice } from '@/billing/VatInvoiceTitle';
 import { VatSpecialInvoiceAddressAdd } from '@/billing/VatInvoiceAddressAdd';
+import { fakeNavigation, freshStore, renderScreen } from '@/account/__tests__/harness';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
@@ -43,6 +46,16 @@ describe('MineOrder', () => {
     expect(within(open).getByText('确定删除此订单？')).toBeTruthy();
     fireEvent.press(within(open).getByText('确定删除此订单？'));
     await waitFor(() => expect(screen.queryByTestId('order-DD202603110905003')).toBeNull(), LONG);
+  });
+
+  it('a row whose record came without its code starts unmarked, and "删除" marks it', async () => {
+    const { store } = await freshStore();
+    renderScreen(<OrderItem item={order({ orderCode: '' })} />, store, fakeNavigation());
+    expect(screen.queryByText('确定删除此订单？')).toBeNull();
+    fireEvent.press(screen.getByText('删除'));
+    expect(screen.getByText('确定删除此订单？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('确定删除此订单？')).toBeNull();
   });
 
   it('shows the server message in place of the list', async () => {
@@ -107,27 +120,24 @@ describe('InvoiceList', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('adds a personal title from the user record, with the identity number compacted and in upper case', async () => {
+  it('adds a personal title from the user record: identity and mobile cleaned as typed, the e-mail sent as typed', async () => {
     const { toasts } = await openScreen(InvoiceList, 'invoiceList', {});
     fireEvent.press(await screen.findByTestId('invoice-add'));
     expect(screen.getByPlaceholderText('为保证发票的通用性，建议填写本人姓名').props.value).toBe('李文静');
     expect(screen.getByTestId('invoice-save')).toBeDisabled();
-    // Full-width digits and spaces as a Chinese keyboard types them.
-    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '３３０１０６ 19900315234x');
-    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), '１３８00000001');
-    // A field of spaces alone would be sent empty: it counts as not filled.
-    fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' \u3000');
-    expect(screen.getByTestId('invoice-save')).toBeDisabled();
+    // Full-width digits, spaces and hyphens as a Chinese keyboard or a paste gives them;
+    // the length applies to what is left.
+    fireEvent.changeText(screen.getByPlaceholderText('请输入身份证号'), '３３０１０６ 1990 0315 234x');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入联系人手机号'), ' １３８-0000-0001');
+    expect(screen.getByPlaceholderText('请输入联系人手机号').props.value).toBe('13800000001');
     fireEvent.changeText(screen.getByPlaceholderText('接收电子发票的有效邮箱'), ' lwj@example.com ');
     fireEvent.press(screen.getByTestId('invoice-save'));
     await settle(() => screen.queryByTestId('invoice-save') === null);
     expect(toasts).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('invoice-save')).toBeNull(), LONG);
     await waitFor(() => expect(screen.getAllByText('李文静')).toHaveLength(2), LONG);
     const answer = await GetUserInvoice('U10001');
     const added = 'data' in answer ? answer.data.find((t) => t.invoiceCode === 'FP0004') : undefined;
-    // Typed texts reach the server without their end spaces.
-    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceMobile: '13800000001', invoiceEmail: 'lwj@example.com', invoiceMold: '0' });
+    expect(added).toMatchObject({ invoiceNumber: '33010619900315234X', invoiceMobile: '13800000001', invoiceEmail: ' lwj@example.com ', invoiceMold: '0' });
   });
 
   it('edits an enterprise title without switching its kind, and deletes a title', async () => {
@@ -149,26 +159,21 @@ describe('InvoiceList', () => {
 });
 
 describe('VAT title and addresses', () => {
-  it('"确认" waits for all six fields and a valid taxpayer number, then hands the save request over', async () => {
+  it('"确认" waits for all six fields, a blank space counting as filled, then hands the values over as typed', async () => {
     const onCallback = jest.fn();
     const item: InvoiceTitleRecord = { invoiceCode: 'FP0003', invoiceName: '杭州筑安', invoiceNumber: '9133', invoiceBank: '工行', invoiceAccount: '1202', invoicePhone: '0571', invoiceAddress: '' };
     const { toasts } = await openScreen(VatSpecialInvoice, 'vatSpecialInvoice', { item, onCallback });
     expect(screen.getByTestId('vat-confirm')).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '   ');
-    expect(screen.getByTestId('vat-confirm')).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), '文三路 478 号');
+    fireEvent.changeText(screen.getByPlaceholderText('请填写企业注册地址'), ' 文三路 478 号 ');
     fireEvent.press(screen.getByTestId('vat-confirm'));
-    expect(toasts).toEqual([{ message: '纳税人识别号应为15、17、18或20位数字或大写字母', success: false }]);
-    expect(onCallback).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByPlaceholderText('请填写纳税人识别号'), '91330106MA2H3K8Q5L');
-    fireEvent.press(screen.getByTestId('vat-confirm'));
+    expect(toasts).toEqual([]);
     expect(onCallback).toHaveBeenCalledWith({
       invoiceCode: 'FP0003',
       userCode: 'U10001',
       invoiceType: '1',
       invoiceMold: '1',
       invoiceForm: '1',
-      invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"91330106MA2H3K8Q5L","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":"文三路 478 号"}',
+      invoiceContent: '{"invoiceName":"杭州筑安","invoiceNumber":"9133","invoiceBank":"工行","invoiceAccount":"1202","invoicePhone":"0571","invoiceAddress":" 文三路 478 号 "}',
     });
   });
 
@@ -194,6 +199,18 @@ describe('VAT title and addresses', () => {
     const answer = await GetUserExpress('U10001');
     const saved = 'data' in answer ? answer.data.find((a) => a.expressReceiver === '陈思远') : undefined;
     expect(saved).toMatchObject({ expressReceiverContact: '13800000002', expressReceiverAddress: '良睦路 1399 号' });
+  });
+
+  it('an answered list without addresses says so in its own words, not the answer\'s message', async () => {
+    await openScreen(VatSpecialInvoiceAddress, 'vatSpecialInvoiceAddress', {});
+    await screen.findByTestId('address-add', {}, LONG);
+    screen.unmount();
+    // The learner's addresses deleted on the server; the list read again.
+    const answer = await GetUserExpress('U10001');
+    for (const a of 'data' in answer ? answer.data : []) await DeleteExpress(a.expressCode);
+    await openScreen(VatSpecialInvoiceAddress, 'vatSpecialInvoiceAddress', {});
+    expect(await screen.findByText(NO_ADDRESS, {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('获取成功')).toBeNull();
   });
 
   it('writes the area levels and the street apart by single U+2000', () => {

@@ -92,6 +92,32 @@ describe('TrainPlanBuyFree', () => {
     expect(onCallback).toHaveBeenCalledWith('110');
   });
 
+  // The server filed the application; what its success carries decides only what the row learns.
+  it.each([
+    ['without data', undefined, null],
+    ['with a numeric status', 110, '110'],
+  ])('a success %s still files, says so and goes back', async (_case, data, status) => {
+    const onCallback = jest.fn();
+    const { navigation, toasts } = await openScreen(TrainPlanBuyFree, 'trainPlanBuyFree', { item: free(), onCallback });
+    // The stand-in always sends a status: this one answer is rewritten on its way back.
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementationOnce(async (input, init) => {
+      const answer = JSON.parse(await (await realFetch(input, init)).text()) as Record<string, unknown>;
+      return { text: async () => JSON.stringify({ ...answer, data }) } as Response;
+    });
+    fireEvent.press(screen.getByTestId('apply-submit'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), LONG);
+    expect(toasts).toEqual([{ message: '已提交申请', success: true }]);
+    spy.mockRestore();
+    if (status === null) {
+      expect(onCallback).not.toHaveBeenCalled();
+      // The lists ask the server for the status instead.
+      expect(paid).toHaveBeenCalledTimes(1);
+    } else {
+      expect(onCallback).toHaveBeenCalledWith(status);
+    }
+  });
+
   it('keeps "申请" disabled after a refusal, and for a package already held', async () => {
     const { toasts, view } = await openScreen(TrainPlanBuyFree, 'trainPlanBuyFree', { item: free({ trainCode: 'P0005' }) });
     fireEvent.press(screen.getByTestId('apply-submit'));
@@ -162,17 +188,15 @@ describe('TrainPlanBuyPay', () => {
   });
 
   (ANDROID ? it : it.skip).each([
-    ['Alipay processing "8000", the server not yet paid', '支付宝', '8000', false],
-    ['Alipay unknown "6004", the server paid', '支付宝', '6004', true],
-    ['WeChat success "0", the server not yet paid', '微信', '0', false],
-  ])('Android: %s: the server decides what is said', async (_case, method, code, paidOnServer) => {
+    ['processing "8000", the server not yet paid', '8000', false],
+    ['unknown "6004", the server paid', '6004', true],
+  ])('Android: Alipay %s: the server decides what is said', async (_case, resultStatus, paidOnServer) => {
     const { navigation, toasts, orderCode } = await pay();
-    const answer = async () => {
+    mocked.alipay.mockImplementationOnce(async () => {
       if (paidOnServer) await payOnServer(server.current!.url, orderCode);
-    };
-    if (method === '支付宝') mocked.alipay.mockImplementationOnce(async () => (await answer(), { resultStatus: code, memo: '支付结果未知' }));
-    else mocked.wxPay.mockImplementationOnce(async () => (await answer(), { errCode: code, errStr: '' }));
-    fireEvent.press(screen.getByText(method));
+      return { resultStatus, memo: '支付结果未知' };
+    });
+    fireEvent.press(screen.getByText('支付宝'));
     fireEvent.press(screen.getByTestId('pay-submit'));
     await waitFor(() => expect(toasts).toHaveLength(1), LONG);
     expect(paid).toHaveBeenCalledTimes(1);
@@ -183,6 +207,26 @@ describe('TrainPlanBuyPay', () => {
       expect(toasts[0]).toEqual({ message: PAY_UNCONFIRMED, success: false });
       expect(navigation.replace).not.toHaveBeenCalled();
     }
+  });
+
+  // Whichever app answers "paid", the toast and the result follow the server's order.
+  (ANDROID ? it : it.skip).each([
+    ['支付宝', true],
+    ['支付宝', false],
+    ['微信', true],
+    ['微信', false],
+  ])('Android: %s answers paid, the server has it paid: %s', async (method, paidOnServer) => {
+    const { navigation, toasts, orderCode } = await pay();
+    const onServer = async () => {
+      if (paidOnServer) await payOnServer(server.current!.url, orderCode);
+    };
+    if (method === '支付宝') mocked.alipay.mockImplementationOnce(async () => (await onServer(), { resultStatus: '9000', memo: '' }));
+    else mocked.wxPay.mockImplementationOnce(async () => (await onServer(), { errCode: '0', errStr: '' }));
+    fireEvent.press(screen.getByText(method));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyResult', { orderCode, item: makePlan() }), LONG);
+    expect(toasts).toEqual([paidOnServer ? { message: '订单支付成功', success: true } : { message: PAY_UNCONFIRMED, success: false }]);
+    expect(paid).toHaveBeenCalledTimes(1);
   });
 
   (ANDROID ? it.skip : it)('iOS: "支付" opens the payment page; the layer emits PlanIsPay, the toolbar back does not', async () => {

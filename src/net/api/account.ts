@@ -2,7 +2,6 @@
 import { ANDROID } from '@/app/globals';
 import { get, post, postBody } from '@/net/request';
 import { guardArea, guardIndustry, guardVersion } from '@/net/recordGuards';
-import { trimTexts } from '@/util/check';
 import { filledText, list, oneOrNone, readAnswer } from './answer';
 
 export interface RegisterRecord {
@@ -20,7 +19,8 @@ export interface RegisterRecord {
   userResource: string;
 }
 
-export const UserRegister = (record: RegisterRecord) => postBody('/kvo/api/acekvo/userRegister_v22', trimTexts(record));
+/** Sent as typed: the name and the company name keep their spaces. */
+export const UserRegister = (record: RegisterRecord) => postBody('/kvo/api/acekvo/userRegister_v22', record);
 export const UserPhoneCode = (userPhone: string, type: string) =>
   post('/kvo/api/acekvo/userPhoneCode', { userPhone, type });
 export const CheckPhoneCode = (userPhone: string, code: string) =>

@@ -40,6 +40,15 @@ export const filledText: Reader<string> = (value) => text(value) || undefined;
 /** A code: texts only. */
 export const codeText: Reader<string> = code;
 
+/**
+ * A status the success may carry: a text, a number written as text, or null
+ * when there is none to read (the action was still done).
+ */
+export const statusOrNone: Reader<string | null> = (value) => {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+};
+
 export const number: Reader<number> = num;
 
 export const object: Reader<Record<string, unknown>> = (value) => (isObject(value) ? value : undefined);

@@ -1,14 +1,16 @@
 // Orders, payment, invoice titles and mailing addresses.
 import { config } from '@/app/config';
-import { deleted, get, postBody } from '@/net/request';
-import { guardAddress, guardInvoiceTitle, guardOrder, isObject } from '@/net/recordGuards';
+import { deleted, get, postBody, type RequestOptions } from '@/net/request';
+import { guardAddress, guardInvoiceTitle, guardOrder } from '@/net/recordGuards';
 import { trimTexts } from '@/util/check';
-import { codeText, filledText, list, object, readAnswer } from './answer';
+import { filledText, list, object, readAnswer, statusOrNone } from './answer';
 
-export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }) =>
-  readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record), filledText);
+/** `onLate` hears the answer that comes after the time-out: the order may exist all the same. */
+export const AddOrder = (record: { trainCode: string; userCode: string; originalTotal: number | string }, options?: RequestOptions) =>
+  readAnswer(postBody('/kvo/api/kvo/acekvo/addOrder_v22', record, options), filledText);
+/** A success is a filed application, with the package's new status when the server gives one. */
 export const AddUserTrainingApply = (record: { userCode: string; trainCode: string; remarks: string }) =>
-  readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), codeText);
+  readAnswer(postBody('/kvo/api/kvo/addUserTrainingApply_v22', trimTexts(record)), statusOrNone);
 export const GetAlipay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/aliPay/uniPay', { orderCode }), filledText);
 export const GetWXPay = (orderCode: string) => readAnswer(get('/kvo/api/acekvo/wxpay/wxUniPay', { orderCode }), object);
 export const GetUserInvoice = (userCode: string) =>
@@ -23,18 +25,8 @@ export interface InvoiceFormRecord {
   invoiceContent: string;
 }
 
-/** The typed texts inside the content's JSON lose their end spaces too. */
-function trimmedContent(content: string): string {
-  try {
-    const parsed: unknown = JSON.parse(content);
-    return isObject(parsed) ? JSON.stringify(trimTexts(parsed)) : content;
-  } catch {
-    return content;
-  }
-}
-
-export const AddInvoice = (record: InvoiceFormRecord) =>
-  postBody('/kvo/api/kvo/acekvo/addInvoice_v22', { ...trimTexts(record), invoiceContent: trimmedContent(record.invoiceContent) });
+/** Sent as the form built it: the typed texts inside `invoiceContent` keep their spaces. */
+export const AddInvoice = (record: InvoiceFormRecord) => postBody('/kvo/api/kvo/acekvo/addInvoice_v22', record);
 export const DeleteInvoice = (invoiceCode: string) => deleted('/kvo/api/kvo/acekvo/deleteInvoice_v22', { invoiceCode });
 
 export interface ExpressFormRecord {

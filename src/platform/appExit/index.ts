@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import type { AppExitFacility } from './types';
 
 export const appExit = {
+  endsItself: true,
   exitApp: () => {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build without the module must still start

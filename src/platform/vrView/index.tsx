@@ -1,16 +1,20 @@
 // (index.tsx, not index.ts: Metro would otherwise pick this file over index.web.tsx for the web build.)
 // Phones: the same three.js sphere as the browser build, drawn inside a web
-// view. The page ships with the app (page/vrPage.generated.ts, three.js
-// inlined), so nothing but the video comes from the network. Its base address
-// is the video's origin, which keeps the video same-origin for the texture.
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// view. The page ships with the app as an asset of its own (page/vrPage.html,
+// three.js inlined), read on first use, so nothing but the video comes from
+// the network. Its base address is the video's origin, which keeps the video
+// same-origin for the texture. The source and modes are written into the page
+// ahead of its script, so the page has them whenever the web view runs it.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { finiteOrZero, readMessage, type PageCommand, type PageSetup } from './page/protocol';
-import { VR_PAGE } from './page/vrPage.generated';
+import { finiteOrZero, readMessage, SETUP_MARK, type PageCommand, type PageSetup } from './page/protocol';
+import { readPage } from './page/readPage';
 import type { VRViewProps } from './types';
 
 export const VR_FLAT_NOTE = '当前设备暂不支持全景播放';
+export const VR_PAGE_FAILED = '全景画面加载失败，点击重试';
 
 /** "https://host:port" of an address; "about:blank" when it has none. */
 export function originOf(url: string): string {
@@ -18,9 +22,19 @@ export function originOf(url: string): string {
   return match ? match[0] : 'about:blank';
 }
 
-/** The script that sets the page up before its own script runs. */
-export function setupScript(setup: PageSetup): string {
-  return `window.__vrSetup = ${JSON.stringify(setup)}; true;`;
+/**
+ * The page with its setup and content-security policy in place: inline script
+ * and style, and media from the video's origin only (nothing at all when the
+ * origin is not a plain scheme://host:port).
+ */
+export function pageWithSetup(html: string, setup: PageSetup): string {
+  const origin = originOf(setup.source);
+  const media = /^https?:\/\/[a-z0-9.-]+(:\d+)?$|^https?:\/\/\[[0-9a-f:.]+\](:\d+)?$/i.test(origin) ? origin : "'none'";
+  const policy = `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; media-src ${media}`;
+  // "<" escaped, so no text of the setup can close the script early.
+  const json = JSON.stringify(setup).replace(/</g, '\\u003c');
+  const head = `<meta http-equiv="Content-Security-Policy" content="${policy}"><script>window.__vrSetup=${json};</script>`;
+  return html.replace(SETUP_MARK, () => head);
 }
 
 export const commandScript = (command: PageCommand): string =>
@@ -31,20 +45,42 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
   const events = useRef({ onLoad, onProgress, onEnd });
   events.current = { onLoad, onProgress, onEnd };
 
-  // The page is set up once with the first values; later changes go in as commands.
-  const first = useRef({ source, displayMode, interactiveMode });
-  const setup = useMemo(() => setupScript({ ...first.current, noteText: VR_FLAT_NOTE }), []);
-  const page = useMemo(() => ({ html: VR_PAGE, baseUrl: originOf(first.current.source) }), []);
-
-  const send = (command: PageCommand) => web.current?.injectJavaScript(commandScript(command));
   const shown = useRef({ source, displayMode, interactiveMode });
   shown.current = { source, displayMode, interactiveMode };
+  // The page is set up once, with the values of when it is read; later changes go in as commands.
+  const first = useRef(shown.current);
+  const [page, setPage] = useState<{ html: string; baseUrl: string }>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const load = (html: string) => {
+    first.current = shown.current;
+    setPage({ html: pageWithSetup(html, { ...first.current, noteText: VR_FLAT_NOTE }), baseUrl: originOf(first.current.source) });
+  };
+  const text = useRef('');
+  useEffect(() => {
+    let alive = true;
+    readPage().then(
+      (html) => {
+        if (!alive) return;
+        text.current = html;
+        load(html);
+      },
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+
+  const send = (command: PageCommand) => web.current?.injectJavaScript(commandScript(command));
 
   const shownSource = useRef(source);
   useEffect(() => {
     if (shownSource.current === source) return;
     shownSource.current = source;
-    send({ type: 'source', source });
+    // The page's policy lets media in from its own origin only: a video from elsewhere gets a page of its own.
+    if (text.current && originOf(source) !== originOf(first.current.source)) load(text.current);
+    else send({ type: 'source', source });
   }, [source]);
 
   const shownModes = useRef({ displayMode, interactiveMode });
@@ -74,6 +110,23 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
     else if (message.type === 'end') events.current.onEnd?.();
   };
 
+  if (!page) {
+    return (
+      <View style={[styles.box, styles.centred, style]} testID={testID}>
+        {failed ? (
+          <Pressable
+            role="button"
+            onPress={() => {
+              setFailed(false);
+              retry();
+            }}
+          >
+            <Text style={styles.note}>{VR_PAGE_FAILED}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, style]} testID={testID}>
       <WebView
@@ -81,7 +134,6 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
         style={styles.page}
         source={page}
         originWhitelist={['*']}
-        injectedJavaScriptBeforeContentLoaded={setup}
         onMessage={onMessage}
         javaScriptEnabled
         allowsInlineMediaPlayback
@@ -102,4 +154,6 @@ export function VRView({ source, displayMode, interactiveMode, onLoad, onProgres
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000', overflow: 'hidden' },
   page: { flex: 1, backgroundColor: '#000' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  note: { color: '#fff', fontSize: 14, padding: 16 },
 });

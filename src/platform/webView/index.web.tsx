@@ -2,15 +2,24 @@
 // whose text the app holds (inline pages and the documents site) are fitted
 // before loading and shown through srcdoc; the sandbox grants scripts but not
 // the app's origin, so nothing inside can read the app's storage. Any other
-// address loads plainly in the same sandbox.
+// address loads plainly in the same sandbox. Such a page stays itself, as on
+// a phone: its links come to the holder, which opens them outside the app
+// through the link allow-list, and a page that moves itself elsewhere by
+// script is put back.
 import { createElement, useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { config } from '@/app/config';
 import { colors } from '@/app/globals';
-import { prepareHtml, readContentHeight } from './page';
+import { linking } from '@/platform/linking';
+import { safeLink } from '@/util/links';
+import { navigationDecision } from './navigation';
+import { prepareHtml, readContentHeight, readOpenLink } from './page';
 import type { WebPageComponent, WebPageProps } from './types';
 
 const POST = 'function (m) { parent.postMessage(m, "*"); }';
+
+/** How often a page that moves itself away is put back with its scripts; after that, without them. */
+export const RESTORES_WITH_SCRIPTS = 2;
 
 type Frame = { srcDoc: string; src?: undefined } | { src: string; srcDoc?: undefined };
 
@@ -69,8 +78,31 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
     };
   }, [kind, uri]);
 
-  const frame = direct ?? (fetched && fetched.uri === uri ? fetched.frame : null);
+  // A link of the site's own that the page may follow inside the view.
+  const [followed, setFollowed] = useState<{ from: WebPageProps['source']; frame: Frame } | null>(null);
+  const own = direct ?? (fetched && fetched.uri === uri ? fetched.frame : null);
+  const frame = followed && followed.from === source ? followed.frame : own;
   const [loadedFrame, setLoadedFrame] = useState<Frame | null>(null);
+  // Times this page was put back after it moved itself away.
+  const [restores, setRestores] = useState<{ frame: Frame | null; count: number }>({ frame: null, count: 0 });
+  const restored = restores.frame === frame ? restores.count : 0;
+
+  const onFrameLoad = () => {
+    if (frame && loadedFrame === frame && frame.srcDoc !== undefined) {
+      // A page held as text loads once; a second load is the page gone elsewhere.
+      setRestores({ frame, count: restored + 1 });
+      setLoadedFrame(null);
+      return;
+    }
+    setLoadedFrame(frame);
+  };
+
+  const sourceRef = useRef(source);
+  const kindRef = useRef(kind);
+  useEffect(() => {
+    sourceRef.current = source;
+    kindRef.current = kind;
+  }, [source, kind]);
 
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const heightHandler = useRef(onContentHeight);
@@ -83,6 +115,14 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
       if (!target || event.source !== target.contentWindow) return;
       const height = readContentHeight(event.data);
       if (height !== null) heightHandler.current?.(height);
+      const url = readOpenLink(event.data);
+      if (url === null) return;
+      // The same decision a phone's web view makes before a load.
+      const from = sourceRef.current;
+      const decision = navigationDecision({ url, isTopFrame: true }, from, kindRef.current);
+      const link = decision === 'open' ? safeLink(url) : null;
+      if (link) void linking.openURL(link).catch(() => undefined);
+      else if (decision === 'load' && 'uri' in from && /^https?:/i.test(url)) setFollowed({ from, frame: { src: url } });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -101,9 +141,12 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
     <View style={[styles.page, style]} testID={testID}>
       {frame
         ? createElement('iframe', {
+            // A new element puts a page that moved itself away back.
+            key: restored,
             ref: frameRef,
             title: 'page',
-            sandbox: 'allow-scripts',
+            // Moved away again and again: shown once more, its scripts off.
+            sandbox: restored > RESTORES_WITH_SCRIPTS ? '' : 'allow-scripts',
             // A partner lesson may play at once and go full screen.
             allow: kind === 'lesson' ? 'autoplay; fullscreen' : 'autoplay',
             allowFullScreen: kind === 'lesson' ? true : undefined,
@@ -112,7 +155,7 @@ export function WebPage({ source, style, onContentHeight, scrollEnabled = true, 
             src: frame.src,
             scrolling: scrollEnabled ? undefined : 'no',
             style: { border: 0, width: '100%', flex: 1, display: 'block' },
-            onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => setLoadedFrame(frame),
+            onLoad: (_event: SyntheticEvent<HTMLIFrameElement>) => onFrameLoad(),
           })
         : null}
       {loadedFrame !== frame || !frame ? (

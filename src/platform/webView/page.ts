@@ -38,6 +38,43 @@ export function heightScript(post: string): string {
 })();`;
 }
 
+/** The message type a page hands a followed link to its holder with. */
+export const OPEN_LINK = 'openLink';
+
+/**
+ * Keeps a link from taking the page away: a tap on a link (other than a jump
+ * inside the page) is handed to the holder as {type: "openLink", url}, which
+ * decides where it goes, as a phone's web view asks before each load.
+ */
+export function linkScript(post: string): string {
+  return `(function () {
+  var send = ${post};
+  document.addEventListener('click', function (e) {
+    var t = e.target;
+    while (t && !(t.nodeType === 1 && (t.tagName === 'A' || t.tagName === 'AREA') && t.hasAttribute('href'))) t = t.parentNode;
+    if (!t) return;
+    if ((t.getAttribute('href') || '').charAt(0) === '#') return;
+    e.preventDefault();
+    send(JSON.stringify({ type: '${OPEN_LINK}', url: t.href }));
+  }, true);
+})();`;
+}
+
+/** The address of a page's link message, or null when the message is something else. */
+export function readOpenLink(data: unknown): string | null {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { type, url } = value as { type?: unknown; url?: unknown };
+  return type === OPEN_LINK && typeof url === 'string' ? url : null;
+}
+
 /** The height in a page's message, or null when the message is something else. */
 export function readContentHeight(data: unknown): number | null {
   let value: unknown = data;
@@ -60,13 +97,14 @@ const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;
 /**
  * The page text with the fitting applied before it is loaded: the viewport
  * element at the end of the head, a rule that draws every picture at the full
- * width, the height report at the end, and, for a page fetched from an
+ * width, the height report and the link guard at the end, and, for a page fetched from an
  * address, a base element so that its relative addresses still resolve.
  */
 export function prepareHtml(html: string, options: { baseHref?: string; post?: string } = {}): string {
   const base = options.baseHref ? `<base href="${escapeAttr(options.baseHref)}">` : '';
   const fit = `<meta name="viewport" content="${VIEWPORT_CONTENT}"><style>img{width:100% !important;}</style>`;
-  const tail = options.post ? `<script>${heightScript(options.post)}</script>` : '';
+  const tail = options.post ? `<script>${heightScript(options.post)}
+${linkScript(options.post)}</script>` : '';
 
   const headOpen = /<head(\s[^>]*)?>/i.exec(html);
   const headClose = /<\/head\s*>/i.exec(html);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAppStore, getRootState, run } from '..';
+import { toastRef } from '@/app/services';
+import { createAppStore, getRootState, run, STORAGE_FULL } from '..';
 import type { UserRecord } from '@/net/records';
 
 const mockSecrets = new Map<string, string>();
@@ -176,6 +177,49 @@ describe('persistence', () => {
     } finally {
       setItem.mockImplementation((key: string, value: string) => real.multiSet([[key, value]]));
       jest.useRealTimers();
+    }
+  });
+
+  // A sign-in whose parts do not agree is no sign-in: a list would answer for another learner.
+  test.each([
+    ['a userCode that is a number', { ...user, userCode: 10001, token: '' }, false],
+    ['an empty userCode', { ...user, userCode: '', token: '' }, false],
+    ['no userCode', { userPhone: '13800000001', token: '' }, false],
+    ["the user's token not the saved one", { ...user, token: 'tok-other' }, false],
+    ['a userCode text and the same token', { ...user, token: '' }, true],
+    ['a user record without a token copy', { userCode: 'U1', userPhone: '13800000001' }, true],
+  ])('a restored user with %s: signed in %p', async (_case, savedUser, signedIn) => {
+    await AsyncStorage.setItem('root', JSON.stringify({ _version: 1, app: { user: savedUser, token: '' } }));
+    mockSecrets.set('token', 'tok-1');
+    await fresh();
+    const { app } = getRootState();
+    if (signedIn) {
+      expect(app.token).toBe('tok-1');
+      expect(app.user?.userCode).toBe('U1');
+    } else {
+      expect(app).toEqual({ user: null, token: '' });
+    }
+  });
+
+  test('a storage too full for even the sign-in says so once', async () => {
+    const shown: string[] = [];
+    toastRef.current = { showToast: (message: string) => void shown.push(message) };
+    const { persistor } = await fresh();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+    setItem.mockImplementation(async () => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      run('appConfig', 'agreementStore', true);
+      await persistor.flush();
+      run('app', 'login', user);
+      await persistor.flush();
+      expect(shown).toEqual([STORAGE_FULL]);
+    } finally {
+      setItem.mockImplementation((key: string, value: string) => real.multiSet([[key, value]]));
+      persistor.stop();
+      toastRef.current = null;
     }
   });
 

@@ -7,13 +7,21 @@ import type { AppState } from '@/store/storeRef';
 
 const initialState: AppState = { user: null, token: '' };
 
-/** A saved sign-in counts only whole: a token with a user that has a code, or nobody at all. */
+/**
+ * A saved sign-in counts only whole: a token with a user whose code is a text
+ * that is not empty, or nobody at all. A code of another type is not made into
+ * a text: every signed request would be refused as another learner's.
+ * (Whether the user's copy of the token agrees is checked by the restore, which
+ * knows where the token was kept.)
+ */
 function fromSaved(saved: unknown): AppState | null {
   if (!isObject(saved) || typeof saved.token !== 'string') return null;
   if (saved.user === null || saved.user === undefined) return saved.token === '' ? initialState : null;
+  if (!isObject(saved.user)) return null;
+  const { userCode } = saved.user;
+  if (typeof userCode !== 'string' || userCode === '') return null;
   const user = guardUser(saved.user);
-  if (!user || user.userCode === '') return null;
-  return { user, token: saved.token };
+  return user ? { user, token: saved.token } : null;
 }
 
 export const app = defineModel({

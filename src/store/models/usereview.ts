@@ -54,8 +54,8 @@ export const usereview = defineModel({
         return refused('');
       }
     },
-    addItem: async ({ userCode, courseCode, content: typed }: NoteKey & { content: string }, { run, getState }): Promise<NoteOutcome> => {
-      const content = typed.trim();
+    // The note is sent and kept as typed.
+    addItem: async ({ userCode, courseCode, content }: NoteKey & { content: string }, { run, getState }): Promise<NoteOutcome> => {
       const before = (getState() as { usereview?: UsereviewState }).usereview?.list ?? [];
       try {
         const answer = await postBody(apiAddUsereview, { userCode, courseCode, content });

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { Answer } from '@/net/records';
-import { asList, dropHandedLoads, LoadHandover, useLoad, type Outcome } from '@/ui/useLoad';
+import { asList, useLoad, type Outcome } from '@/ui/useLoad';
 
 /** A call whose answers the test hands out one by one, in any order. */
 function deferredCalls<D>() {
@@ -112,61 +111,5 @@ describe('useLoad', () => {
       result.current.setData((list) => list.filter((r) => r.code !== '3'));
     });
     expect(result.current.data).toEqual([{ code: '2' }]);
-  });
-});
-
-describe('useLoad handed over from a first frame', () => {
-  const handing = ({ children }: { children: ReactNode }) => <LoadHandover.Provider value>{children}</LoadHandover.Provider>;
-  afterEach(dropHandedLoads);
-
-  it('takes the answer the first frame got, or waits for the one it is still waiting for, without asking again', async () => {
-    const calls = deferredCalls<string>();
-    // Two loads: one answered on the first frame, one still out when the frame goes.
-    const first = renderHook(() => [useLoad(calls.call, 'home'), useLoad(calls.call, 'online')], { wrapper: handing });
-    await calls.answer(0, ok('首页'));
-    first.unmount();
-
-    const { result } = renderHook(() => [useLoad(calls.call, 'home'), useLoad(calls.call, 'online')]);
-    expect(result.current[0]).toMatchObject({ loading: false, data: '首页' });
-    expect(result.current[1]).toMatchObject({ loading: true, data: null });
-    await calls.answer(1, ok('1294'));
-    expect(result.current[1]).toMatchObject({ loading: false, data: '1294' });
-    expect(calls.call).toHaveBeenCalledTimes(2);
-
-    // Taken over once: a retry asks the server as usual.
-    act(() => result.current[0].retry());
-    expect(calls.call).toHaveBeenCalledTimes(3);
-  });
-
-  it('hands loads of one key over in the order they were asked (a block with two loads of one code)', async () => {
-    const subs = deferredCalls<string>();
-    const courses = deferredCalls<string>();
-    const useBoth = () => [useLoad(subs.call, 'T01'), useLoad(courses.call, 'T01')];
-    const first = renderHook(useBoth, { wrapper: handing });
-    await courses.answer(0, ok('课程'));
-    await subs.answer(0, ok('子行业'));
-    first.unmount();
-
-    const { result } = renderHook(useBoth);
-    expect(result.current.map((r) => r.data)).toEqual(['子行业', '课程']);
-    expect(subs.call).toHaveBeenCalledTimes(1);
-    expect(courses.call).toHaveBeenCalledTimes(1);
-  });
-
-  it('asks anew once the handed loads are dropped, and never hands a failure on as data', async () => {
-    const calls = deferredCalls<string>();
-    const first = renderHook(() => useLoad(calls.call, 'home'), { wrapper: handing });
-    await calls.answer(0, refused('网络错误'));
-    first.unmount();
-    const taken = renderHook(() => useLoad(calls.call, 'home'));
-    // The failure stands with its retry, as it did on the first frame.
-    expect(taken.result.current).toMatchObject({ loading: false, failed: true, message: '网络错误' });
-    taken.unmount();
-
-    renderHook(() => useLoad(calls.call, 'home'), { wrapper: handing }).unmount();
-    dropHandedLoads();
-    const later = renderHook(() => useLoad(calls.call, 'home'));
-    expect(later.result.current).toMatchObject({ loading: true });
-    expect(calls.call).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { compactInput, isBlank, isEmpty, isIdentity, isPhone, toHalfWidth, trimTexts } from '@/util/index';
+import { compactInput, identityInput, isBlank, isEmpty, isIdentity, isPhone, numberInput, toHalfWidth, trimTexts } from '@/util/index';
 
 test.each<[unknown, boolean]>([
   [undefined, true],
@@ -67,6 +67,20 @@ test.each<[string | null | undefined, string]>([
   [undefined, ''],
 ])('compactInput(%p) is %p', (text, expected) => {
   expect(compactInput(text)).toBe(expected);
+});
+
+// The length applies to what is left once spaces and hyphens are gone.
+test.each([
+  [' 138 0000 0001', 11, '13800000001'],
+  ['138-0000-0001', 11, '13800000001'],
+  ['138\u20140000\uff0d0001 99', 11, '13800000001'],
+  ['12-34 56', undefined, '123456'],
+])('numberInput(%p, %p) is %p', (text, limit, expected) => {
+  expect(numberInput(text, limit)).toBe(expected);
+});
+
+test('identityInput drops spaces before it keeps 18 characters', () => {
+  expect(identityInput(' 330106 19900315 234x ')).toBe('33010619900315234x');
 });
 
 test('full-width input passes the checks once compacted, and only then', () => {

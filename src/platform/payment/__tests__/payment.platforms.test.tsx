@@ -5,7 +5,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isWechatInstalled, registerApp, requestPayment } from 'expo-native-wechat';
 import { ANDROID } from '@/app/globals';
-import { LONG, makePlan, openScreen, withServer } from '@/billing/__tests__/harness';
+import { LONG, makePlan, openScreen, payOnServer, withServer } from '@/billing/__tests__/harness';
 import { TrainPlanBuy } from '@/billing/TrainPlanBuy';
 import { TrainPlanBuyPay } from '@/billing/TrainPlanBuyPay';
 import { payment, WECHAT_MISSING, wxFailure } from '..';
@@ -62,7 +62,6 @@ describe('the facility', () => {
 
 describe('the payment screen on Android', () => {
   const server = withServer();
-  void server;
 
   (ANDROID ? it : it.skip)('"支付宝" hands the server\'s order string to the Alipay SDK; "9000" leads to the result screen', async () => {
     const order = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
@@ -71,7 +70,11 @@ describe('the payment screen on Android', () => {
     const [, params] = order.navigation.replace.mock.calls[0] as [string, { orderCode: string; item: ReturnType<typeof makePlan> }];
     screen.unmount();
 
-    alipay.mockResolvedValueOnce({ resultStatus: '9000', memo: '' });
+    // Paid as the vendor would notify the server; the toast follows the server's order.
+    alipay.mockImplementationOnce(async () => {
+      await payOnServer(server.current!.url, params.orderCode);
+      return { resultStatus: '9000', memo: '' };
+    });
     const { navigation, toasts } = await openScreen(TrainPlanBuyPay, 'trainPlanBuyPay', params);
     fireEvent.press(screen.getByText('支付宝'));
     fireEvent.press(screen.getByTestId('pay-submit'));

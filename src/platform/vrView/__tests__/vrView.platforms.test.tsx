@@ -1,10 +1,14 @@
 // The phones' 360-degree view: a web view showing the page that ships with the
-// app (the sphere script with three.js inside, the video element it makes),
-// set up with the source and modes, steered by commands and reporting back.
-import { act, render, screen } from '@testing-library/react-native';
-import { VR_PAGE, VR_PAGE_INPUTS } from '@/platform/vrView/page/vrPage.generated';
-import { commandScript, originOf, VRView } from '..';
-import { vrPageInputsHash } from '../../../../scripts/vrPageInputs';
+// app as an asset of its own (the sphere script with three.js inside, the video
+// element it makes), set up with the source and modes, steered by commands and
+// reporting back.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { commandScript, originOf, VR_PAGE_FAILED, VRView } from '..';
+import { VR_PAGE_FILE, vrPageInputsHash } from '../../../../scripts/vrPageInputs';
+
+const PAGE = readFileSync(join(__dirname, '../../../..', VR_PAGE_FILE), 'utf8');
 
 const mockInject = jest.fn();
 jest.mock('react-native-webview', () => {
@@ -15,6 +19,26 @@ jest.mock('react-native-webview', () => {
     return React.createElement(View, { ...props, testID: 'webview' });
   });
   return { __esModule: true, WebView, default: WebView };
+});
+
+// The asset read is the phone's; here the page comes from the file the app ships, when the test says so.
+const mockRead: { next: () => Promise<string> } = { next: () => Promise.resolve('') };
+jest.mock('../page/readPage', () => ({ readPage: () => mockRead.next() }));
+
+function pageArrives() {
+  let arrive: (html: string) => void = () => undefined;
+  let fail: () => void = () => undefined;
+  mockRead.next = () =>
+    new Promise<string>((resolve, reject) => {
+      arrive = resolve;
+      fail = () => reject(new Error('no asset'));
+    });
+  return { arrive: (html = PAGE) => act(async () => arrive(html)), fail: () => act(async () => fail()) };
+}
+
+beforeEach(() => {
+  mockInject.mockClear();
+  mockRead.next = () => Promise.resolve(PAGE);
 });
 
 /** What the page function received from the injected scripts. */
@@ -30,28 +54,88 @@ function webView() {
   return screen.getByTestId('webview');
 }
 
-test('the page is the shipped sphere page, set up with the video and the modes, based at the video origin', () => {
+type PageProps = { source: { html: string; baseUrl: string }; injectedJavaScriptBeforeContentLoaded?: string };
+
+/**
+ * Runs the page's inline scripts in document order, as the web view does, with
+ * the web view's own script injected before the content only after them (the
+ * Android web view may start it that late). The page's own script is stood in
+ * for by a probe: gives the setup it found on starting.
+ */
+function setupSeenByPage(props: PageProps): unknown {
+  const scripts = [...props.source.html.matchAll(/<script>([^]*?)<\/script>/g)].map((m) => m[1]);
+  const pageScript = scripts.findIndex((text) => text.includes('WebGLRenderer') || text.includes('webglcontextlost'));
+  expect(pageScript).toBeGreaterThan(-1);
+  const window: { __vrSetup?: unknown; seen?: unknown } = {};
+  scripts.forEach((text, at) => {
+    if (at === pageScript) window.seen = window.__vrSetup;
+    else new Function('window', text)(window);
+  });
+  if (props.injectedJavaScriptBeforeContentLoaded) new Function('window', props.injectedJavaScriptBeforeContentLoaded)(window);
+  return window.seen;
+}
+
+test('the page is the shipped sphere page with its setup written ahead of its script, based at the video origin', async () => {
   render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" testID="vr" />);
-  const props = webView().props as { source: { html: string; baseUrl: string }; injectedJavaScriptBeforeContentLoaded: string };
-  expect(props.source.html).toBe(VR_PAGE);
+  await act(async () => undefined);
+  const props = webView().props as PageProps;
   expect(props.source.baseUrl).toBe('https://media.example.com:8443');
   // three.js is inside the page, and nothing is fetched by it.
-  expect(VR_PAGE).toMatch(/<script>[^]*WebGLRenderer|<script>[^]*webglcontextlost/);
-  expect(VR_PAGE).not.toMatch(/<script[^>]+src=|import\(|fetch\(/);
-  expect(VR_PAGE).toContain('id="stage"');
-  const setup = props.injectedJavaScriptBeforeContentLoaded;
-  const sandbox: { __vrSetup?: unknown } = {};
-  new Function('window', setup)(sandbox);
-  expect(sandbox.__vrSetup).toEqual({ source: SOURCE, displayMode: 'NORMAL', interactiveMode: 'TOUCH', noteText: expect.any(String) });
+  expect(PAGE).not.toMatch(/<script[^>]+src=|import\(|fetch\(/);
+  expect(props.source.html).toContain('id="stage"');
+  expect(setupSeenByPage(props)).toEqual({ source: SOURCE, displayMode: 'NORMAL', interactiveMode: 'TOUCH', noteText: expect.any(String) });
+  // The policy comes before any script: inline script and style, media from the video's origin, nothing else.
+  const html = props.source.html;
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
+  expect(policy?.[1]).toBe("default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; media-src https://media.example.com:8443");
+  expect(html.indexOf(policy?.[0] ?? '?')).toBeLessThan(html.indexOf('<script>'));
 });
 
-test('mode and source changes become page commands; page messages become the view events', () => {
+test('values changed while the page is read are the ones it starts with; a source that cannot close the script or widen the policy', async () => {
+  const read = pageArrives();
+  const view = render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  expect(screen.queryByTestId('webview')).toBeNull();
+  const odd = "https://x.example.com;media-src */a'b\"</script><script>alert(1)</script>.mp4";
+  view.rerender(<VRView source={odd} displayMode="GLASS" interactiveMode="MOTION" />);
+  await read.arrive();
+  const props = webView().props as PageProps;
+  expect(setupSeenByPage(props)).toEqual({ source: odd, displayMode: 'GLASS', interactiveMode: 'MOTION', noteText: expect.any(String) });
+  expect(props.source.html).toContain("media-src 'none'\"");
+  expect(props.source.html.match(/<script>/g)).toHaveLength(2);
+  expect(mockInject).not.toHaveBeenCalled();
+});
+
+test('a video from another origin gets a page of its own, based and allowed there', async () => {
+  const view = render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  await act(async () => undefined);
+  const next = 'https://cdn.example.org/vr/other.mp4';
+  view.rerender(<VRView source={next} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  const props = webView().props as PageProps;
+  expect(props.source.baseUrl).toBe('https://cdn.example.org');
+  expect(props.source.html).toContain('media-src https://cdn.example.org"');
+  expect(setupSeenByPage(props)).toMatchObject({ source: next });
+  expect(mockInject).not.toHaveBeenCalled();
+});
+
+test('a page that cannot be read shows the failure; a press reads it again', async () => {
+  const read = pageArrives();
+  render(<VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" />);
+  await read.fail();
+  const again = pageArrives();
+  fireEvent.press(screen.getByText(VR_PAGE_FAILED));
+  expect(screen.queryByText(VR_PAGE_FAILED)).toBeNull();
+  await again.arrive();
+  expect(setupSeenByPage(webView().props as PageProps)).toMatchObject({ source: SOURCE });
+});
+
+test('mode and source changes become page commands; page messages become the view events', async () => {
   const onProgress = jest.fn();
   const onEnd = jest.fn();
   const onLoad = jest.fn();
   const view = render(
     <VRView source={SOURCE} displayMode="NORMAL" interactiveMode="TOUCH" onLoad={onLoad} onProgress={onProgress} onEnd={onEnd} />,
   );
+  await act(async () => undefined);
   mockInject.mockClear();
   const message = (data: unknown) =>
     act(() => (webView().props as { onMessage(e: unknown): void }).onMessage({ nativeEvent: { data: JSON.stringify(data) } }));
@@ -70,7 +154,7 @@ test('mode and source changes become page commands; page messages become the vie
     { type: 'source', source: 'https://media.example.com:8443/vr/next.mp4' },
   ]);
   // The page stays the one loaded first: it is steered, not reloaded.
-  expect((webView().props as { source: { html: string } }).source.html).toBe(VR_PAGE);
+  expect(setupSeenByPage(webView().props as PageProps)).toMatchObject({ source: SOURCE, displayMode: 'NORMAL' });
 
   // A page that loads again (the web view's process restarted) is brought up to date.
   mockInject.mockClear();
@@ -98,5 +182,5 @@ test('a command reaches the page function with its fields intact, quotes and all
 });
 
 test('the shipped page is built from the sources of today (run scripts/build-vr-page.ts after changing them)', () => {
-  expect(VR_PAGE_INPUTS).toBe(vrPageInputsHash());
+  expect(PAGE.slice(0, 60)).toContain(`<!--inputs ${vrPageInputsHash()}-->`);
 });

@@ -1,6 +1,9 @@
 // Messages between the phones' VR view and its web page.
 
-/** Set before the page's script runs. */
+/** Where the view writes the page's setup and content-security policy into the page, ahead of its script. */
+export const SETUP_MARK = '<!--setup-->';
+
+/** `window.__vrSetup`: written into the page by the view, ahead of the page's own script. */
 export interface PageSetup {
   source: string;
   displayMode: string;

@@ -65,14 +65,14 @@ it('writes a note in the sheet: 提交 only with text, at most 200 characters, t
   const entry = screen.getByPlaceholderText('在这里写下你的学习心得');
   expect(entry.props.maxLength).toBe(200);
   expect(screen.getByTestId('note-submit')).toBeDisabled();
-  // A note is sent trimmed: spaces alone would add an empty note.
+  // Spaces alone are no note; a note is sent and kept as typed, its spaces too.
   fireEvent.changeText(entry, ' \n\u3000');
   expect(screen.getByTestId('note-submit')).toBeDisabled();
-  fireEvent.changeText(entry, '案例讲解透彻，对工作很有启发。');
+  fireEvent.changeText(entry, '案例讲解透彻，对工作很有启发。 ');
   fireEvent.press(screen.getByTestId('note-submit'));
   await waitFor(() => expect(store.getState().usereview.list).toHaveLength(1), { timeout: 5000 });
   await waitFor(() => expect(screen.queryByPlaceholderText('在这里写下你的学习心得')).toBeNull());
-  expect(store.getState().usereview.list.map((n: { content: string }) => n.content)).toEqual(['案例讲解透彻，对工作很有启发。']);
+  expect(store.getState().usereview.list.map((n: { content: string }) => n.content)).toEqual(['案例讲解透彻，对工作很有启发。 ']);
   expect(screen.getByText('1、 案例讲解透彻，对工作很有启发。')).toBeTruthy();
   fireEvent.press(screen.getByText('学习心得'));
   expect(screen.getByPlaceholderText('在这里写下你的学习心得').props.value).toBe('');
