@@ -67,3 +67,14 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => jest.requireActual('react').createElement(View, { ...props, testID: 'pdf-document' });
   return { __esModule: true, default: Pdf };
 });
+// The secure store keeps what is written, as a phone's keychain does, so a
+// sign-in saved by one test is there for the next unless the test clears it.
+jest.mock('expo-secure-store', () => {
+  const kept = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: async (key: string) => kept.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void kept.set(key, value),
+    deleteItemAsync: async (key: string) => void kept.delete(key),
+  };
+});

@@ -79,34 +79,47 @@ function table(name: string, rows: A11yRow[]): string {
   return [`a11y ${name}:`, ...lines].join('\n');
 }
 
-/** Whether the page's timers stand still: a test installed Playwright's clock (it marks the page with `__pwClock`) and holds it paused. */
-async function timersStopped(page: Page): Promise<boolean> {
-  if (!(await page.evaluate(() => '__pwClock' in window).catch(() => false))) return false;
-  const fired = page.evaluate(() => new Promise<boolean>((r) => setTimeout(() => r(true), 0))).catch(() => true);
-  const limit = new Promise<boolean>((r) => setTimeout(() => r(false), 250));
-  return !(await Promise.race([fired, limit]));
-}
+/**
+ * The script that puts axe into the page. axe waits on timers of its own; when
+ * a test has installed Playwright's clock (which keeps the page's original
+ * timers in `__pwClock.builtins`), axe is given those, so it runs to its end
+ * whether the test holds the page's clock paused or not, and the app's timers
+ * stay on the test's clock.
+ */
+const axeScript = `(function (timers) {
+  (function (setTimeout, clearTimeout, setInterval, clearInterval) {
+${axeSource}
+  }).call(window, timers.setTimeout, timers.clearTimeout, timers.setInterval, timers.clearInterval);
+})((window.__pwClock && window.__pwClock.builtins) || window);`;
 
 /**
- * Waits for `pending`, a script running in the page. axe waits on the page's
- * own timers, which never fire while a test holds the page's clock paused: in
- * that case only, the clock is moved on in small steps until the script ends.
- * (Stepping a page without an installed clock would install one.)
+ * Waits until the fades and slides in flight have ended; endless ones (a
+ * spinner's turn) do not count. Fails, naming them, when one is still running
+ * after `timeout` ms: a picture taken then mixes colours that are on no palette.
  */
-async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> {
-  let done = false;
-  const settled = pending.then(
-    () => (done = true),
-    () => (done = true),
+export async function animationsSettled(page: Page, name: string, timeout = 5000): Promise<void> {
+  const settled = await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout },
+    )
+    .then(() => true, () => false);
+  if (settled) return;
+  const running = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        const kind = a instanceof CSSTransition ? `transition of ${a.transitionProperty}` : a instanceof CSSAnimation ? `animation ${a.animationName}` : 'animation';
+        return `${kind} on ${target?.getAttribute('data-testid') ?? target?.tagName.toLowerCase() ?? 'nothing'}`;
+      }),
   );
-  await Promise.race([settled, new Promise((r) => setTimeout(r, 500))]);
-  if (!done && (await timersStopped(page))) {
-    while (!done) {
-      await page.clock.runFor(16);
-      await Promise.race([settled, new Promise((r) => setTimeout(r, 20))]);
-    }
-  }
-  return pending;
+  throw new Error(`${name}: animations still running after ${timeout} ms: ${running.join('; ')}`);
 }
 
 /**
@@ -115,12 +128,10 @@ async function whileClockPaused<T>(page: Page, pending: Promise<T>): Promise<T> 
  * browser test photographs is checked.
  */
 export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
-  // Fades and slides in flight mix colours that are on no palette: let them end first.
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 2000 })
-    .catch(() => undefined);
+  // Fades and slides in flight mix colours that are on no palette: they end first.
+  await animationsSettled(page, name);
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  if (!injected) await page.addScriptTag({ content: axeScript });
   const running = page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });
@@ -134,7 +145,7 @@ export async function checkA11y(page: Page, name: string): Promise<A11yRow[]> {
       })),
     };
   });
-  const results = await whileClockPaused(page, running);
+  const results = await running;
   const rows = summarise(results);
   const text = table(name, rows);
   // The TAP reporter turns each line into a comment of its own.

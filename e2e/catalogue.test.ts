@@ -91,15 +91,16 @@ test('signed in, the package list shows each status and each press follows its r
   await plan('P0005').click();
   await visible('培训包待审核');
 
-  // An unavailable package does nothing.
+  // An unavailable package does nothing: the next press opens its screen straight
+  // over the list, and going back from it shows the list again.
   await plan('P0008').click({ force: true });
-  await page.waitForTimeout(300);
-  assert.equal(await page.getByText('课程列表').count(), 0);
-
   // Not bought: the purchase screen.
   await plan('P0004').click();
   await page.getByText('课程购买', { exact: true }).waitFor();
   await back();
+  await page.getByText('课程购买', { exact: true }).waitFor({ state: 'detached' });
+  await plan('P0004').waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('课程列表').count(), 0, 'the unavailable package opened no course list');
 
   // A partner class not yet open: the system alert.
   await plan('P0012').scrollIntoViewIfNeeded();

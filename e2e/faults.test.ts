@@ -15,10 +15,9 @@ const KINDS: Kind[] = ['timeout', 'non-json', 'http500', 'code130', 'code300'];
 const MESSAGE = /Server error|服务器内部错误|登录已失效，请重新登录|您的账号已在其他设备登录/;
 const PHONE = '13800000001';
 const PACKAGE = '2026年度工程技术人员专业科目培训';
-// The app gives up after 10 s; the server holds the answer for 3 s of real time,
-// and the page's clock is moved past the time-out meanwhile.
+// The app gives up after 10 s; the server holds the answer back until the test
+// lets it go, and the page's clock is moved past the time-out meanwhile.
 const APP_TIMEOUT_MS = 10_000;
-const HELD_MS = 3_000;
 
 interface Scenario {
   area: string;
@@ -43,15 +42,6 @@ after(() => s.close());
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
-async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await check()) return true;
-    if (Date.now() > end) return false;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** A new installation: empty storage, the agreement accepted, a clock the test can move. */
 async function freshApp(): Promise<void> {
@@ -195,8 +185,8 @@ async function problemsAfter(sc: Scenario, kind: Kind): Promise<string[]> {
   const signOut = kind === 'code130' || kind === 'code300';
   const message = page.getByText(MESSAGE).filter({ visible: true }).first();
   if (!(await message.waitFor({ timeout: 8000 }).then(() => true, () => false))) problems.push('no message shown');
-  const spinners = page.locator('[role="progressbar"]').filter({ visible: true });
-  if (!(await until(async () => (await spinners.count()) === 0, 4000))) problems.push('a spinner keeps turning');
+  const spinner = page.locator('[role="progressbar"]').filter({ visible: true }).first();
+  if (!(await spinner.waitFor({ state: 'detached', timeout: 4000 }).then(() => true, () => false))) problems.push('a spinner keeps turning');
   const dialogs = await page.getByTestId('alert-modal').filter({ visible: true }).count();
   // Signed out there is no sign-in to end, so the dialog may rightly stay away.
   if (dialogs > 1 || (signOut && !sc.signedOut && dialogs !== 1)) problems.push(`${dialogs} sign-out dialogs`);
@@ -235,7 +225,7 @@ test('the app survives every fault kind on every main path', { timeout: 600_000 
         await restart();
       }
       await sc.reach(page);
-      await s.dev('fault', kind === 'timeout' ? { path: sc.path, delay: HELD_MS } : { path: sc.path, kind });
+      await s.dev('fault', kind === 'timeout' ? { path: sc.path, hold: true } : { path: sc.path, kind });
       const sent = page.waitForRequest((r) => new URL(r.url()).pathname === sc.path, { timeout: 10_000 });
       await sc.trigger(page);
       const reached = await sent.then(() => true, () => false);
@@ -245,6 +235,8 @@ test('the app survives every fault kind on every main path', { timeout: 600_000 
         await page.clock.fastForward(APP_TIMEOUT_MS + 500);
       }
       const problems = reached ? await problemsAfter(sc, kind) : ['the request was never sent'];
+      // The held answer arrives now, long after the app gave up on it.
+      if (kind === 'timeout') await s.dev('fault/release', { path: sc.path });
       if (problems.length > 0) await s.screenshot(`fault-${sc.area.replace(/\W+/g, '-')}-${kind}`);
       results.push({ area: sc.area, kind, problems });
       if (process.env.FAULTS_VERBOSE) console.log(`${sc.area} / ${kind}: ${problems.join('; ') || 'survived'}`);
@@ -284,14 +276,16 @@ test('an order whose answer came too late is offered again instead of being orde
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === path) orderRequests += 1;
   });
-  await s.dev('fault', { path, delay: HELD_MS });
+  // The server holds the answer until the app has given up on it.
+  await s.dev('fault', { path, hold: true });
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   await byId(page, 'order-submit').click();
-  await sent;
+  const request = await sent;
   await page.clock.fastForward(APP_TIMEOUT_MS + 500);
   await shown(page, 'Server error').waitFor();
-  // Meanwhile the server has made the order all the same.
-  await new Promise((r) => setTimeout(r, HELD_MS + 500));
+  // Then it makes the order all the same, and its answer reaches the page too late to count.
+  await s.dev('fault/release', { path });
+  await request.response();
   await byId(page, 'order-submit').click();
   const offer = byId(page, 'pending-order');
   await offer.getByText('该培训包已有一笔未完成的订单，请继续支付该订单').waitFor();

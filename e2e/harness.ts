@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { checkA11y } from './a11y';
+import { animationsSettled, checkA11y } from './a11y';
 
 const root = path.resolve(__dirname, '..');
 export const screensDir = path.join(root, 'e2e', '.out', 'screens');
@@ -32,7 +32,7 @@ export interface AppSession {
   /** A new browser context and page: empty storage, like a fresh installation. */
   fresh(): Promise<Page>;
   dev<T = unknown>(route: string, body?: unknown): Promise<T>;
-  /** Saves a picture of the page and runs the accessibility check over it. */
+  /** Once the fades and slides in flight have ended (it fails when one does not), saves a picture of the page and runs the accessibility check over it. */
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -92,6 +92,7 @@ export async function openApp(options: { fakeCamera?: boolean; flavour?: Flavour
     dev,
     async screenshot(name) {
       fs.mkdirSync(screensDir, { recursive: true });
+      await animationsSettled(session.page, name);
       await session.page.screenshot({ path: path.join(screensDir, `${name}.png`) });
       await checkA11y(session.page, name);
     },

@@ -103,7 +103,8 @@ async function scrollAndLook(y: number | null): Promise<Look> {
   const deadline = Date.now() + 3000;
   let seen = await look();
   while ((seen.blank.length > 0 || seen.misplaced.length > 0) && Date.now() < deadline) {
-    await page.waitForTimeout(50);
+    // The next frame of the page, not a fixed pause.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     seen = await look();
   }
   return seen;

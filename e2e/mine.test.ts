@@ -43,7 +43,6 @@ test('Mine card, area change and sign-out', async () => {
   await visible(page, 'modify-area-text').getByText('浙江省/宁波市/海曙区').waitFor();
   await visible(page, 'modify-area-submit').click();
   await page.getByText('修改成功').waitFor();
-  await page.waitForTimeout(600); // the emptied sheet slides away
   await s.screenshot('mine-area-changed');
   await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'data-area').getByText('浙江省/宁波市/海曙区').waitFor();

@@ -56,7 +56,6 @@ test('learning records: package, courses, a passed course with photos and answer
   await detail.getByText('关\u2000键\u2000字：从业人员；权利').waitFor();
   await detail.getByText('答题时间：2026年3月12日').first().waitFor();
   await detail.getByTestId('learn-photo').first().evaluate((img) => (img as HTMLImageElement).decode?.());
-  await page.waitForTimeout(300);
   await s.screenshot('records-detail');
 });
 
@@ -86,7 +85,6 @@ test('certificates: the list, a passed package’s picture, and saving it', { ti
   await viewer.getByText('长按图片可保存至相册').waitFor();
   const src = await viewer.locator('img').first().getAttribute('src');
   assert.ok(src?.startsWith('data:image/jpg;base64,iVBOR'), 'the viewer shows the downloaded certificate picture');
-  await page.waitForTimeout(600);
   await s.screenshot('records-certificate');
 
   // Long press: the menu; saving downloads the picture under the learner's name.
@@ -94,10 +92,10 @@ test('certificates: the list, a passed package’s picture, and saving it', { ti
   const box = await image.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held down as a learner holds it: until the menu comes.
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
   await page.getByTestId('certificate-menu').waitFor();
+  await page.mouse.up();
   const download = page.waitForEvent('download');
   await page.getByText('保存到相册', { exact: true }).click();
   assert.match((await download).suggestedFilename(), /^李文静-.*\.jpg$/);
@@ -132,7 +130,6 @@ test('an open partner package leads to its lessons, the first one playing in the
   await shows('L260101');
   await lessons.getByTestId('vyl-lesson-L260102').click();
   await shows('L260102');
-  await page.waitForTimeout(500);
   await s.screenshot('records-partner');
 });
 
@@ -150,6 +147,5 @@ test('the update dialog appears 5 s after start when the server names a newer bu
   await dialog.waitFor();
   assert.equal(await dialog.getByTestId('update-note').count(), 2);
   await dialog.getByText('建议在Wi-Fi环境下更新').waitFor();
-  await page.waitForTimeout(600);
   await s.screenshot('records-update');
 });

@@ -105,9 +105,9 @@ test('password login, then still signed in after a reload', async () => {
   await s.page.waitForURL((url) => !url.pathname.startsWith('/login'));
   await s.page.reload();
   await s.page.getByTestId('tab-train').click();
-  await s.page.waitForTimeout(300);
+  // Only a signed-in learner's tap selects the tab; a guest's opens the login screen over 首页.
+  await s.page.locator('[data-testid="tab-train"][aria-selected="true"]').waitFor();
   assert.equal(await s.page.getByTestId('login-submit').count(), 0, 'no login screen after a reload');
-  assert.equal(await s.page.getByTestId('tab-train').getAttribute('aria-selected'), 'true');
 });
 
 test('SMS-code login with the code from the development control', async () => {
@@ -146,9 +146,8 @@ test('an answer with code 130 shows the sign-out dialog; 请重新登录 shows t
   assert.equal(await s.page.getByText('登录已失效，请重新登录').count(), 1, 'one dialog');
   await s.page.getByText('请重新登录', { exact: true }).click();
   await s.page.getByTestId('login-submit').waitFor();
-  await s.page.waitForTimeout(300);
-  const saved = await s.page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
-  assert.equal(saved.app.token, '', 'signed out');
+  // The sign-out reaches storage.
+  await s.page.waitForFunction(() => JSON.parse(localStorage.getItem('root') ?? '{}').app?.token === '');
   await s.page.getByLabel('关闭', { exact: true }).last().click();
   await s.page.getByTestId('login-submit').waitFor({ state: 'detached' });
   await homeSelected();

@@ -30,16 +30,15 @@ test('a fresh start shows only the agreement gate; consent survives a reload', a
 });
 
 test('a fatal error in the page reaches the server as one report', async () => {
+  const sent = s.page.waitForResponse((r) => new URL(r.url()).pathname === '/kvo/api/acekvo/addException');
   await s.page.evaluate(() => {
     setTimeout(() => {
       throw new TypeError('boom from a test');
     }, 0);
   });
-  let reports: { exceptionName: string; exceptionArgs: string }[] = [];
-  for (let i = 0; i < 20 && reports.length === 0; i += 1) {
-    await new Promise((r) => setTimeout(r, 100));
-    reports = await s.dev('exceptions');
-  }
+  // The report's answer has come back: the server has it.
+  await sent;
+  const reports = await s.dev<{ exceptionName: string; exceptionArgs: string }[]>('exceptions');
   assert.equal(reports.length, 1);
   assert.equal(reports[0].exceptionName, 'AppError-TypeError');
   assert.equal(reports[0].exceptionArgs, 'boom from a test');

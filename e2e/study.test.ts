@@ -25,14 +25,14 @@ before(async () => {
 });
 after(() => s.close());
 
-async function until<T>(what: string, read: () => Promise<T | undefined>, timeoutMs: number): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
+const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
+
+/** The answer the page gets to its next request of `path` (whose JSON body passes `body`, when given). */
+function answerTo(page: Page, path: string, timeout: number, body?: (sent: { studyTime?: number }) => boolean) {
+  return page.waitForResponse(
+    (r) => new URL(r.url()).pathname.startsWith(path) && (!body || body(JSON.parse(r.request().postData() ?? '{}') as { studyTime?: number })),
+    { timeout },
+  );
 }
 
 /** Presses 拍照 until the camera has handed the photo over (it may not be ready at first). */
@@ -73,6 +73,7 @@ test('a learner studies C0001: reports, photo, question, and the list row follow
   const row = page.getByTestId('course-C0001');
   await row.waitFor();
   assert.match(await row.innerText(), /未学习/);
+  const firstReport = answerTo(page, RATE, 90_000);
   await row.click();
 
   await page.getByText('视频播放').waitFor();
@@ -83,21 +84,20 @@ test('a learner studies C0001: reports, photo, question, and the list row follow
   await page.getByTestId('study-elapsed').getByText('0:00:0', { exact: false }).waitFor();
   await s.screenshot('study-playing');
 
-  const first = await until('the report at study second 29', async () => {
-    const reports = await s.dev<Report[]>('reports');
-    return reports.find((r) => r.body.courseCode === 'C0001');
-  }, 45_000);
+  await firstReport;
+  const first = (await s.dev<Report[]>('reports')).find((r) => r.body.courseCode === 'C0001');
+  assert.ok(first, 'the report at study second 29');
   assert.equal(first.body.studyTime, 29, 'the first report is at study second 29');
   assert.ok(Math.abs(first.body.recordTiming - 29) <= 2, 'it carries the position');
 
   await page.getByTestId('course-study-camera').waitFor({ timeout: 15_000 });
   assert.equal(await page.evaluate(() => document.querySelector('video')?.paused), true, 'the photo pauses the video');
   await s.screenshot('study-camera');
+  const photoSent = answerTo(page, '/kvo/api/acekvo/addCoursePicture', 40_000);
   await takePhoto(page);
-  const capture = await until('the study photo on the server', async () => {
-    const pictures = await s.dev<Picture[]>('pictures');
-    return pictures.find((p) => p.courseCode === 'C0001' && p.userCode === 'U10001');
-  }, 10_000);
+  await photoSent;
+  const capture = (await s.dev<Picture[]>('pictures')).find((p) => p.courseCode === 'C0001' && p.userCode === 'U10001');
+  assert.ok(capture, 'the study photo on the server');
   assert.ok(capture.size > 1000, 'a real picture arrived');
   await checkJpeg(capture);
 
@@ -112,15 +112,14 @@ test('a learner studies C0001: reports, photo, question, and the list row follow
   const answers = await s.dev<{ questionCode: string; approved: string }[]>('answers');
   assert.deepEqual(answers.map((a) => [a.questionCode, a.approved]), [['Q000101', '1']]);
 
+  const closingSent = answerTo(page, RATE, 10_000, (sent) => (sent.studyTime ?? 0) > 60);
   await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
   await row.waitFor();
-  const closing = await until('the closing report', async () => {
-    const reports = (await s.dev<Report[]>('reports')).filter((r) => r.body.courseCode === 'C0001');
-    const last = reports.at(-1);
-    return last && last.body.studyTime > 60 ? last : undefined;
-  }, 10_000);
-  assert.ok(closing.body.studyTime <= 70);
-  await until('the new progress on the row', async () => ((await row.innerText()).includes('学习中') ? true : undefined), 5_000);
+  await closingSent;
+  const closing = (await s.dev<Report[]>('reports')).filter((r) => r.body.courseCode === 'C0001').at(-1);
+  assert.ok(closing && closing.body.studyTime > 60 && closing.body.studyTime <= 70, `the closing report (${closing?.body.studyTime})`);
+  // The new progress on the row.
+  await row.filter({ hasText: '学习中' }).waitFor({ timeout: 5_000 });
   await s.screenshot('study-list-after');
 });
 

@@ -4,8 +4,10 @@
 // page, an answer later than the time-out, the server cut off for 30 s), or
 // the page is reloaded in the middle of the visit. The page's timers run on
 // Playwright's clock and the video position is moved one second per step, so
-// each step is one study second; between steps a little real time passes
-// (the server's answers, the delayed one included, are real). Each case prints
+// each step is one study second; after each step the test waits until every
+// report the page has sent is answered and handled, except answers the server
+// holds back on purpose: the late answer is held by the server's fault control
+// until the test lets it go, so it is late however fast the machine. Each case prints
 // the seconds the player counted, the seconds the server credited and the
 // difference, which must be at most 1. Last, the study screen in the app's own
 // full screen: the camera of a photo point opens above the video and its close
@@ -16,8 +18,6 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession, signIn } from './harness';
 
 const RATE = '/kvo/api/kvo/acekvo/modifyCourseRate_v22';
-/** Real time per step of one page second: the page's clock runs ten times faster than the server's. */
-const STEP_REAL_MS = 100;
 /** Seconds and position of C0006 in the seed. */
 const SEEDED = 45;
 
@@ -27,7 +27,51 @@ before(async () => {
 });
 after(() => s.close());
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/**
+ * Counts the page's reports still open: sent, and not yet answered and
+ * handled by the app (a connection cut off counts as answered). The count
+ * falls one turn of the page's event loop after the answer's body is read,
+ * when the app's own handlers of it have run; a message port gives that turn,
+ * as Playwright's clock leaves it alone.
+ */
+async function countOpenReports(page: Page): Promise<void> {
+  // Written as text: the test runner's compiler would wrap named helpers of a
+  // function handed to the page in a helper the page does not have.
+  await page.addInitScript(`(() => {
+    const path = ${JSON.stringify(RATE)};
+    window.openReports = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const answered = original(input, init);
+      if (new URL(url, location.href).pathname !== path) return answered;
+      window.openReports += 1;
+      const done = () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          window.openReports -= 1;
+        };
+        channel.port2.postMessage(null);
+      };
+      answered.then((res) => res.clone().text().then(done, done), done);
+      return answered;
+    };
+  })();`);
+}
+
+/** Waits until every report the page has sent is answered and handled, but those the server holds. */
+async function settled(page: Page): Promise<void> {
+  const end = Date.now() + 20_000;
+  for (;;) {
+    const [open, { held }] = await Promise.all([
+      page.evaluate(() => (window as unknown as { openReports?: number }).openReports ?? 0),
+      s.dev<{ held: number }>(`fault/held?path=${RATE}`),
+    ]);
+    if (open === held) return;
+    if (Date.now() > end) throw new Error(`${open} reports open, ${held} of them held by the server`);
+  }
+}
 
 /** How far the stand-in server's clock was moved on with the page's. */
 let serverAhead = 0;
@@ -51,6 +95,7 @@ async function counted(page: Page): Promise<number> {
 /** A fresh install, signed in, on the study screen of a course of P0001 with the page's clock stopped. */
 async function openCourse(courseCode = 'C0006'): Promise<Page> {
   const page = await s.fresh();
+  await countOpenReports(page);
   await s.dev('reset', {});
   // A new page's clock starts at the real time again; the server's signature check compares them.
   await advanceServer(-serverAhead);
@@ -65,7 +110,8 @@ async function openCourse(courseCode = 'C0006'): Promise<Page> {
   });
   await page.getByTestId(`course-${courseCode}`).click();
   await page.getByTestId('study-elapsed').waitFor();
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1, undefined, { timeout: 20_000 });
+  // The player starts counting once the video can play (its first "canplay").
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 3, undefined, { timeout: 20_000 });
   // The test moves the position; the element itself must not play on.
   await page.evaluate(() => document.querySelector('video')?.pause());
   await page.clock.pauseAt(Date.now() + 1000);
@@ -74,16 +120,21 @@ async function openCourse(courseCode = 'C0006'): Promise<Page> {
 
 /** One study second: the position moves on by one and a page second passes. */
 async function step(page: Page, position: number): Promise<void> {
-  const started = Date.now();
-  await page.evaluate((p) => {
-    const v = document.querySelector('video');
-    if (v) v.currentTime = p;
-  }, position);
+  // The jump ends with "seeked", a media event that runs in real time.
+  await page.evaluate(
+    (p) =>
+      new Promise<void>((resolve) => {
+        const v = document.querySelector('video');
+        if (!v) return resolve();
+        v.addEventListener('seeked', () => resolve(), { once: true });
+        v.currentTime = p;
+      }),
+    position,
+  );
   await page.clock.runFor(1000);
   // The stand-in server's clock follows the page's (the cut-off counts in it).
   await advanceServer(1000);
-  const rest = STEP_REAL_MS - (Date.now() - started);
-  if (rest > 0) await sleep(rest);
+  await settled(page);
 }
 
 /** Page seconds with nothing played: the outbox's resends and repeats fall due. */
@@ -91,7 +142,7 @@ async function idle(page: Page, seconds: number): Promise<void> {
   for (let i = 0; i < seconds; i += 1) {
     await page.clock.runFor(1000);
     await advanceServer(1000);
-    await sleep(STEP_REAL_MS);
+    await settled(page);
   }
 }
 
@@ -116,9 +167,9 @@ interface Case {
 const cases: Case[] = [
   { name: 'HTTP 500', faults: [{ at: 70, fault: { path: RATE, kind: 'http500' } }, { at: 100, fault: { path: RATE, kind: 'http500', count: 2 } }] },
   { name: 'non-JSON answer', faults: [{ at: 40, fault: { path: RATE, kind: 'non-json' } }, { at: 100, fault: { path: RATE, kind: 'non-json', count: 2 } }] },
-  // 1.5 s of real time is about 15 page seconds: the report at 74 times out after 10, the
-  // closing report at 86 is accepted, then the late one lands and puts the server back.
-  { name: 'answer later than the time-out', faults: [{ at: 73, fault: { path: RATE, delay: 1500 } }], seconds: 86 },
+  // The report at 74 is held: it times out after 10 page seconds, the closing report
+  // at 86 is accepted, then the held one is let go, lands and puts the server back.
+  { name: 'answer later than the time-out', faults: [{ at: 73, fault: { path: RATE, hold: true } }], seconds: 86 },
   { name: 'server cut off for 30 s', faults: [{ at: 90, fault: { path: RATE, kind: 'down', seconds: 30 } }] },
   { name: 'page reloaded mid-visit', faults: [{ at: 40, fault: { path: RATE, kind: 'http500' } }], seconds: 70, reload: true },
   { name: 'cut off, then reloaded', faults: [{ at: 50, fault: { path: RATE, kind: 'down', seconds: 120 } }], seconds: 72, reload: true },
@@ -144,6 +195,10 @@ for (const c of cases) {
     } else {
       await leaveScreen(page);
     }
+    // An answer held back by the server arrives now, after everything else.
+    const { released } = await s.dev<{ released: number }>('fault/release', { path: RATE });
+    if (c.faults.some((f) => f.fault.hold)) assert.equal(released, 1, 'one answer was held back until now');
+    await settled(page);
     await idle(page, 60);
     const server = await credited();
     const line = `${c.name}: player counted ${player} s, server credited ${server} s, difference ${player - server} s`;

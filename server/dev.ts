@@ -1,7 +1,7 @@
 // Development controls under /__dev/, mounted only for the demo and for tests.
 import type { Hono } from 'hono';
 import { type AppEnv, type ServerContext, bodyOf, queryOf, text } from './context';
-import { FAULT_KINDS, addFault } from './faults';
+import { FAULT_KINDS, addFault, heldCount, releaseHeld } from './faults';
 import { endSessions, findLearnerByPhone, reset } from './state';
 import type { FaultKind } from './types';
 
@@ -21,6 +21,7 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
 
   app.post('/__dev/reset', (c) => {
     reset(state);
+    releaseHeld(ctx);
     return c.json({ ok: true });
   });
 
@@ -55,12 +56,21 @@ export function devRoutes(app: Hono<AppEnv>, ctx: ServerContext, clock: DevClock
       return c.json({ ok: true });
     }
     const answerLate = body?.answerLate === true;
-    addFault(ctx, { path, remaining: count, delay, answerLate, kind: kind as FaultKind | undefined });
+    const hold = body?.hold === true ? { hold: true } : {};
+    addFault(ctx, { path, remaining: count, delay, answerLate, kind: kind as FaultKind | undefined, ...hold });
     return c.json({ ok: true });
+  });
+
+  // Held answers: how many wait on a path, and letting them go on.
+  app.get('/__dev/fault/held', (c) => c.json({ held: heldCount(ctx, queryOf(c).path ?? '') }));
+  app.post('/__dev/fault/release', async (c) => {
+    const path = (await bodyOf(c))?.path;
+    return c.json({ released: releaseHeld(ctx, typeof path === 'string' ? path : undefined) });
   });
 
   app.post('/__dev/fault/clear', (c) => {
     state.faults = [];
+    releaseHeld(ctx);
     return c.json({ ok: true });
   });
 

@@ -62,6 +62,24 @@ it('delays the answer, alone or before a fault', async () => {
   expect(Date.now() - t).toBeGreaterThanOrEqual(290);
 });
 
+it('holds an answer until its path is released, whatever time passes; the next request goes through', async () => {
+  await fault({ path: HOME, kind: 'http500', hold: true });
+  const held = async () => ((await (await raw(`${server.url}/__dev/fault/held?path=${HOME}`)).json()) as { held: number }).held;
+  let answered = false;
+  const pending = home().then((res) => {
+    answered = true;
+    return res;
+  });
+  while ((await held()) === 0) await new Promise((r) => setImmediate(r));
+  // Another request to the path is not held: the fault was for one.
+  expect((await home()).status).toBe(200);
+  expect(answered).toBe(false);
+  const release = await raw(`${server.url}/__dev/fault/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: HOME }) });
+  expect(await release.json()).toEqual({ released: 1 });
+  expect((await pending).status).toBe(500);
+  expect(await held()).toBe(0);
+});
+
 it('clear drops pending faults; an unknown kind is refused', async () => {
   await fault({ path: HOME, kind: 'http500', count: 5 });
   await raw(`${server.url}/__dev/fault/clear`, { method: 'POST' });

@@ -2,6 +2,8 @@
 // request takes effect, or after it with only the answer held), an HTML page,
 // an HTTP 500, or an answer code that ends the sign-in; or the path "down" for
 // a while: its connections are cut without an answer, as an unreachable server's.
+// A held answer waits until the test releases its path, so it arrives as late
+// as the test wants whatever the machine's speed.
 import type { MiddlewareHandler } from 'hono';
 import { type AppEnv, type ServerContext, reply } from './context';
 import type { Fault, FaultKind } from './types';
@@ -9,6 +11,33 @@ import type { Fault, FaultKind } from './types';
 export const FAULT_KINDS: readonly FaultKind[] = ['non-json', 'http500', 'code130', 'code300', 'down'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The held answers of each server, by path: their releases in arrival order. */
+const heldAnswers = new WeakMap<ServerContext, Map<string, (() => void)[]>>();
+
+function heldOf(ctx: ServerContext): Map<string, (() => void)[]> {
+  let held = heldAnswers.get(ctx);
+  if (!held) heldAnswers.set(ctx, (held = new Map()));
+  return held;
+}
+
+/** How many answers of the path are held now. */
+export function heldCount(ctx: ServerContext, path: string): number {
+  return heldOf(ctx).get(path)?.length ?? 0;
+}
+
+/** Lets the held answers of one path (of every path without one) go on; returns how many. */
+export function releaseHeld(ctx: ServerContext, path?: string): number {
+  const held = heldOf(ctx);
+  let released = 0;
+  for (const [p, releases] of [...held]) {
+    if (path !== undefined && p !== path) continue;
+    held.delete(p);
+    releases.forEach((release) => release());
+    released += releases.length;
+  }
+  return released;
+}
 
 export function addFault(ctx: ServerContext, fault: Fault): void {
   // A new fault for a path replaces the one still pending there.
@@ -35,6 +64,10 @@ export function faults(ctx: ServerContext): MiddlewareHandler<AppEnv> {
       return;
     }
     if (fault.delay > 0) await sleep(fault.delay);
+    if (fault.hold) {
+      const held = heldOf(ctx);
+      await new Promise<void>((release) => held.set(c.req.path, [...(held.get(c.req.path) ?? []), release]));
+    }
     switch (fault.kind) {
       case undefined:
         return next();

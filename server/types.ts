@@ -181,6 +181,8 @@ export interface Fault {
   kind?: FaultKind;
   /** "down": the server clock time (ms) until which every request to the path is cut off. */
   until?: number;
+  /** The answer (after its delay) waits until the path is released through /__dev/fault/release. */
+  hold?: boolean;
 }
 
 /** A training package as the server stores it; `userStatus` and `finishHour` are worked out per learner. */

@@ -4,7 +4,7 @@ import { LogBox } from 'react-native';
 
 const CHANNELS = [
   'info', 'log', 'warn', 'debug', 'error', 'assert', 'time', 'timeEnd', 'timeLog', 'trace',
-  'table', 'dir', 'group', 'groupCollapsed', 'groupEnd', 'count',
+  'table', 'dir', 'dirxml', 'group', 'groupCollapsed', 'groupEnd', 'count', 'countReset',
 ] as const;
 
 export function silenceConsole(target: Console = console): void {

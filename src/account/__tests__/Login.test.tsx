@@ -10,7 +10,7 @@ import type { RootScreenProps } from '@/nav/types';
 import { getRootState } from '@/store';
 import { URL } from '@/account/constants';
 import { Login } from '@/account/Login';
-import { fakeNavigation, freshStore, recordToasts, renderScreen, type FakeNavigation, type ShownToast } from './harness';
+import { fakeNavigation, freshStore, recordToasts, renderScreen, restartedStore, type FakeNavigation, type ShownToast } from './harness';
 
 const mockServer = { base: 'http://127.0.0.1:9' };
 jest.mock('@/app/config', () => {
@@ -161,9 +161,9 @@ test('a refused login shows the server\'s message, keeps the fields, enables "ç™
   expect(getRootState().app.token).toBe('');
   expect(getRootState().appConfig.loginState).toBe(true);
 
-  // The next visit starts with the box ticked.
+  // The next visit, after a restart too, starts with the box ticked.
   screen.unmount();
-  const { store } = await freshStore();
+  const { store } = await restartedStore();
   renderScreen(<Login {...({ navigation, route: { key: 'login', name: 'login' } } as unknown as RootScreenProps<'login'>)} />, store, navigation);
   expect(screen.getByTestId('cbox-on')).toBeTruthy();
 });

@@ -3,10 +3,13 @@
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContext } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { toastRef } from '@/app/services';
+import { secureStore } from '@/platform/secureStore';
 import { createAppStore } from '@/store';
+import { TOKEN_KEY } from '@/store/persist';
 
 export interface FakeNavigation {
   goBack: jest.Mock;
@@ -30,7 +33,15 @@ export function recordToasts(): ShownToast[] {
   return shown;
 }
 
+/** A store as on a fresh installation: nothing saved, no sign-in kept in the secure store. */
 export async function freshStore() {
+  await AsyncStorage.clear();
+  await secureStore.deleteItem(TOKEN_KEY);
+  return restartedStore();
+}
+
+/** A store restored from what is saved, as when the app starts again. */
+export async function restartedStore() {
   const made = createAppStore();
   await made.persistor.restored;
   return made;

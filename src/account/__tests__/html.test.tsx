@@ -67,6 +67,8 @@ describe('safeLink', () => {
     ['javascript:alert(1)', null],
     ['JaVaScRiPt:alert(1)', null],
     ['java\tscript:alert(1)', null],
+    // Tabs and line breaks inside the scheme are dropped before it is read, as a browser does.
+    ['ht\ttp\ns://example.test/c', 'https://example.test/c'],
     ['\u0001javascript:alert(1)', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],
     ['sms:10086', null],

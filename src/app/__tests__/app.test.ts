@@ -1,18 +1,25 @@
+import { LogBox } from 'react-native';
 import { startTestServer, type TestServer } from '../../../testing/server';
 import { reportError } from '@/app/fatalReporter';
 import { hideAlert, showAlert, toast, toastError, toastRef, toastSuccess, alertRef } from '@/app/services';
 import { silenceConsole } from '@/app/silence';
 
 describe('console', () => {
-  test('every channel is silenced', () => {
-    const fake = { ...console } as Console;
-    const originals = { log: fake.log, error: fake.error };
-    silenceConsole(fake);
-    for (const channel of ['info', 'log', 'warn', 'debug', 'error', 'assert', 'time', 'timeEnd'] as const) {
-      expect(fake[channel]).not.toBe(originals.log);
-      expect((fake[channel] as () => unknown)()).toBeUndefined();
-    }
-    expect(fake.error).not.toBe(originals.error);
+  // The writing channels of the console standard (clear only empties the view).
+  const CHANNELS = [
+    'assert', 'count', 'countReset', 'debug', 'dir', 'dirxml', 'error', 'group', 'groupCollapsed', 'groupEnd',
+    'info', 'log', 'table', 'time', 'timeEnd', 'timeLog', 'trace', 'warn',
+  ] as const;
+
+  test('every writing channel is silenced and the on-screen log overlay is off', () => {
+    const written: string[] = [];
+    const fake = Object.fromEntries(CHANNELS.map((c) => [c, (...args: unknown[]) => void written.push(`${c}: ${args.join(' ')}`)]));
+    const overlay = jest.spyOn(LogBox, 'ignoreAllLogs');
+    silenceConsole(fake as unknown as Console);
+    for (const channel of CHANNELS) (fake[channel] as (...args: unknown[]) => unknown)(false, 'x');
+    expect(written).toEqual([]);
+    expect(overlay).toHaveBeenCalledWith(true);
+    overlay.mockRestore();
   });
 });
 

@@ -55,22 +55,31 @@ describe('"提交订单" after a request without an answer', () => {
 });
 
 describe('an order request left without an answer by an earlier run of the app', () => {
+  const westLake = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训', trainPrice: 360 });
+  // The seed's only order of P0002 is paid: there is nothing to go on paying.
+  const paidOnly = makePlan({ trainCode: 'P0002', trainName: '建设工程质量安全管理专题', trainPrice: 680 });
   it.each([
-    ['remembered in storage: the unpaid order is offered, with no fault now', '["P0013"]', true],
-    ['a damaged stored value counts as none: the order is made', '{"P0013"', false],
-  ])('%s', async (_name, stored, offered) => {
+    ['remembered in storage: the unpaid order is offered, with no fault now', '["P0013"]', westLake, 'offered'],
+    ['a damaged stored value counts as none: the order is made', '{"P0013"', westLake, 'made'],
+    ['remembered, but the package\'s only order is paid: none is offered and the server has its say', '["P0002"]', paidOnly, 'refused'],
+  ] as const)('%s', async (_name, stored, item, outcome) => {
+    const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item });
     await AsyncStorage.setItem(UNANSWERED_KEY, stored);
-    const item = makePlan({ trainCode: 'P0013', trainName: '西湖区建设工程技术人员专题培训', trainPrice: 360 });
-    const { navigation } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item });
+    const before = (await ordersOf(item.trainCode)).length;
     fireEvent.press(screen.getByTestId('order-submit'));
-    if (offered) {
+    if (outcome === 'offered') {
       fireEvent.press(within(await screen.findByTestId('pending-order', {}, LONG)).getByText('继续支付'));
       expect(navigation.replace).toHaveBeenCalledWith('trainPlanBuyPay', { orderCode: UNPAID, item });
       expect((await ordersOf('P0013')).map((o) => o.orderCode)).toEqual([UNPAID]);
-    } else {
+    } else if (outcome === 'made') {
       await waitFor(() => expect(navigation.replace).toHaveBeenCalled(), LONG);
       expect(screen.queryByTestId('pending-order')).toBeNull();
-      expect(await ordersOf('P0013')).toHaveLength(2);
+      expect(await ordersOf('P0013')).toHaveLength(before + 1);
+    } else {
+      await waitFor(() => expect(toasts).toEqual([{ message: '您已购买该培训包，无需重复下单', success: false }]), LONG);
+      expect(screen.queryByTestId('pending-order')).toBeNull();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(await ordersOf('P0002')).toHaveLength(before);
     }
   });
 

@@ -11,6 +11,7 @@ import { MineOrderInfo } from '@/billing/MineOrderInfo';
 import { VatSpecialInvoice } from '@/billing/VatInvoiceTitle';
 import { VatSpecialInvoiceAddressAdd } from '@/billing/VatInvoiceAddressAdd';
 import { fakeNavigation, freshStore, renderScreen } from '@/account/__tests__/harness';
+import { watchAnswers } from '../../../testing/answers';
 import { LONG, openScreen, settle, withServer } from './harness';
 
 const server = withServer();
@@ -39,10 +40,13 @@ describe('MineOrder', () => {
     expect(within(open).queryByText('确定删除此订单？')).toBeNull();
 
     await server.current?.dev('fault', { path: '/kvo/api/kvo/acekvo/deleteOrder_v22', kind: 'http500', count: 1 });
+    const answers = watchAnswers('/kvo/api/kvo/acekvo/deleteOrder_v22');
     fireEvent.press(within(open).getByText('删除'));
     fireEvent.press(within(open).getByText('确定删除此订单？'));
-    // The refused deletion has come back before the second try.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // The refused deletion has come back before the second try, and left the row as it was.
+    await act(() => answers.reached(1));
+    answers.stop();
+    expect(screen.getByTestId('order-DD202603110905003')).toBeTruthy();
     expect(within(open).getByText('确定删除此订单？')).toBeTruthy();
     fireEvent.press(within(open).getByText('确定删除此订单？'));
     await waitFor(() => expect(screen.queryByTestId('order-DD202603110905003')).toBeNull(), LONG);

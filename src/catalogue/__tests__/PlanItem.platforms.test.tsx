@@ -106,6 +106,19 @@ it.each([
   expect(screen.getByText(banner)).toBeTruthy();
 });
 
+it('an available package whose own status is not "0" keeps its badge, but a press does nothing, signed in or out', async () => {
+  const item = makePlan({ trainStatus: '1', userStatus: '1' });
+  const { navigation, toasts } = await press(item);
+  expect(badgeText()).toBe('学习中');
+  expect(screen.queryByTestId('plan-lock')).toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toasts).toEqual([]);
+  const guest = await setUp();
+  guest.render(<PlanItem item={item} />);
+  fireEvent.press(screen.getByRole('button'));
+  expect(guest.navigation.navigate).not.toHaveBeenCalled();
+});
+
 it('the status badge clips its coloured ground to its rounded border on iOS only, where a text does not do it by itself', async () => {
   await press(makePlan({ userStatus: '1' }));
   const style = StyleSheet.flatten(screen.getByTestId('plan-badge').props.style);

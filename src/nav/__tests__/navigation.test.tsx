@@ -3,15 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isReadyRef, navigate, navigationRef } from '@/app/services';
-import { createAppStore, run } from '@/store';
+import { freshStore } from '@/account/__tests__/harness';
+import { run } from '@/store';
 import { AuthStackNavigator } from '@/nav/Navigators';
 import { mainRoutes, rootRoutes } from '@/nav/routeTable';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 async function mount() {
-  const { store, persistor } = createAppStore();
-  await persistor.restored;
+  const { store } = await freshStore();
   run('appConfig', 'agreementStore', true);
   render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,5 +1,5 @@
 // The rules the record guards apply, one case each.
-import { guardChapter, guardHomeList, guardQuestion, guardTrainPlan, guardUser, guardVylLessonPage } from '@/net/recordGuards';
+import { guardChapter, guardCourse, guardHomeList, guardQuestion, guardTrainPlan, guardUser, guardVylLessonPage } from '@/net/recordGuards';
 
 test('a status code must be a text: the number 8 is not "8" and is dropped', () => {
   expect(guardTrainPlan({ trainCode: 'P1', trainName: 'x', userStatus: 8, trainStatus: '0' })).toEqual({
@@ -29,6 +29,12 @@ test('required texts default to empty, numbers read from numeric texts, a wrong 
   });
   // A text action point is kept as sent: it never matches a study second.
   expect(guardQuestion({ actionPoint: '120' })?.actionPoint).toBe('120');
+  // A blank text is no number: it is dropped, never read as 0.
+  expect(guardCourse({ courseCode: 'C1', courseName: 'n', studyTime: '', courseDuration: ' ', courseRate: '60' })).toEqual({
+    courseCode: 'C1',
+    courseName: 'n',
+    courseRate: 60,
+  });
 });
 
 test('nested lists keep only records, and what is not a list is an empty list', () => {

@@ -1,9 +1,11 @@
 // The request core against the real stand-in server, which checks what the
 // app sends: signatures, encrypted passwords, tokens.
+import { watchAnswers } from '../../../testing/answers';
 import { startTestServer, type TestServer } from '../../../testing/server';
 import { alertRef, type AlertHandle } from '@/app/services';
 import * as services from '@/app/services';
-import { createAppStore, getRootState, run } from '@/store';
+import { freshStore } from '@/account/__tests__/harness';
+import { getRootState, run } from '@/store';
 import { encryptByAES } from '@/net/crypto';
 import { apiModifyCourseRate, apiUserLogin } from '@/net/endpoints';
 import type { UserRecord } from '@/net/records';
@@ -64,7 +66,7 @@ beforeEach(async () => {
   dialogUp = false;
   await server.dev('reset', {});
   await server.dev('fault/clear', {});
-  await createAppStore().persistor.restored;
+  await freshStore();
 });
 
 test('a password encrypted by the app signs in; the answer carries the user and a token', async () => {
@@ -159,13 +161,22 @@ test('after the tap a later forced sign-out shows its dialog again', async () =>
 });
 
 test('time-out: the fallback failure, and a late 130 has no effect at all', async () => {
+  // Signed in, so a 130 that counted would bring the sign-out dialog.
+  const user = await signIn();
   await server.dev('fault', { path: '/kvo/api/acekvo/getHomeListA', kind: 'code130', delay: 400 });
-  const started = Date.now();
-  const answer = await get('/kvo/api/acekvo/getHomeListA', null, { timeout: 100 });
-  expect(answer).toEqual(fallbackFailure());
-  expect(Date.now() - started).toBeLessThan(350);
-  await new Promise((r) => setTimeout(r, 600));
-  expect(alerts).toHaveLength(0);
+  const answers = watchAnswers('/kvo/api/acekvo/getHomeListA');
+  try {
+    const started = Date.now();
+    const answer = await get('/kvo/api/acekvo/getHomeListA', null, { timeout: 100 });
+    expect(answer).toEqual(fallbackFailure());
+    expect(Date.now() - started).toBeLessThan(350);
+    // The late 130 has reached the app and been handled.
+    await answers.reached(1);
+    expect(alerts).toHaveLength(0);
+    expect(getRootState().app.token).toBe(user.token);
+  } finally {
+    answers.stop();
+  }
 });
 
 test('HTTP 500 with a JSON body is handed over like any answer', async () => {

@@ -1,7 +1,8 @@
 // The full-screen switch's system services and the app exit reach their
-// libraries on the platform they belong to, and nothing elsewhere.
+// libraries on the platform they belong to, and nothing elsewhere; the app exit
+// has the system's own exit to fall back on.
 import { NavigationBar } from 'expo-navigation-bar';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { appExit } from '@/platform/appExit';
 import { homeIndicator } from '@/platform/homeIndicator';
 import { HideBottomNa } from '@/platform/navigationBar';
@@ -24,7 +25,24 @@ test('the navigation bar hides and shows on Android only; the home indicator fol
   expect(jest.mocked(HomeIndicator!.setAutoHidden).mock.calls).toEqual(android ? [] : [[true], [false]]);
 });
 
-test('exit goes through react-native-exit-app', () => {
-  appExit.exitApp();
-  expect(jest.requireMock<{ default: { exitApp: jest.Mock } }>('react-native-exit-app').default.exitApp).toHaveBeenCalledTimes(1);
+describe('exit', () => {
+  const exitApp = () => jest.requireMock<{ default: { exitApp: jest.Mock } }>('react-native-exit-app').default.exitApp;
+
+  test('goes through react-native-exit-app', () => {
+    const system = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    appExit.exitApp();
+    expect(exitApp()).toHaveBeenCalledTimes(1);
+    expect(system).not.toHaveBeenCalled();
+    system.mockRestore();
+  });
+
+  test("falls back to the system's own exit when the library is not in the build", () => {
+    const system = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    exitApp().mockImplementationOnce(() => {
+      throw new Error("Native module RNExitApp is not linked");
+    });
+    appExit.exitApp();
+    expect(system).toHaveBeenCalledTimes(1);
+    system.mockRestore();
+  });
 });

@@ -15,7 +15,17 @@ it('leaves once on inactive or background, returns on active, and stops when rem
   listener('active');
   listener('background');
   expect([onLeave.mock.calls.length, onReturn.mock.calls.length]).toEqual([2, 1]);
-  expect(lifecycle.isForeground()).toBe(true);
   stop();
   expect(remove).toHaveBeenCalled();
+});
+
+it.each([
+  ['active', true],
+  // The first moments on iOS, before the state is known.
+  ['unknown', true],
+  ['inactive', false],
+  ['background', false],
+])('with the app state %s the app is in front: %s', (currentState, front) => {
+  Object.assign(AppState, { currentState });
+  expect(lifecycle.isForeground()).toBe(front);
 });

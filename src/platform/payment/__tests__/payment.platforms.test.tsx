@@ -44,10 +44,22 @@ describe('the facility', () => {
     expect(pay).toHaveBeenCalledWith({ ...params, partnerId: 'P', prepayId: 'wx-pre', nonceStr: 'n', timeStamp: '17', sign: 'S' });
   });
 
-  test('without the WeChat app the payment is not started, and the user is told why', async () => {
-    jest.mocked(isWechatInstalled).mockResolvedValueOnce({ id: 'a2', success: false } as never);
-    await expect(payment.wxPay({ appid: 'wx1' })).resolves.toEqual({ errCode: '', errStr: WECHAT_MISSING });
-    expect(pay).not.toHaveBeenCalled();
+  test.each([
+    ['the install check says no', () => Promise.resolve({ id: 'a2', success: false })],
+    // Without the app some builds never answer: after 3 s that counts as no.
+    ['the install check gives no answer within 3 s', () => new Promise(() => undefined)],
+    ['the install check fails', () => Promise.reject(new Error('not linked'))],
+  ])('without the WeChat app (%s) the payment is not started, and the user is told why', async (_name, check) => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(isWechatInstalled).mockImplementationOnce(check as never);
+      const paid = payment.wxPay({ appid: 'wx1' });
+      await jest.advanceTimersByTimeAsync(3000);
+      await expect(paid).resolves.toEqual({ errCode: '', errStr: WECHAT_MISSING });
+      expect(pay).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // the closing report with its answer handed back to the course list.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifecycleHandlers } from '@/platform/lifecycle/types';
+import { watchAnswers } from '../../../../testing/answers';
 import { startTestServer, type TestServer } from '../../../../testing/server';
 import { fakeNavigation, freshStore, renderScreen } from '@/account/__tests__/harness';
 import { encryptByAES } from '@/net/crypto';
@@ -9,7 +10,7 @@ import { apiUserLogin } from '@/net/endpoints';
 import type { CourseRecord, UserRecord } from '@/net/records';
 import { post } from '@/net/request';
 import type { MainScreenProps, StudyResult } from '@/nav/types';
-import { run } from '@/store';
+import { getRootState, run } from '@/store';
 import { progressOutbox } from '@/study/course/studyOutbox';
 import { TrainPlanCourseVideo } from '@/study/course/TrainPlanCourseVideo';
 
@@ -34,6 +35,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const C0002: CourseRecord = { courseCode: 'C0002', courseName: '专业技术人员职业素养提升', courseUrl: 'train/C0002', courseHour: 1, courseDuration: 1200, courseIsExam: '0', courseIsCapture: '0' };
+
+/** A report of the same course and package, as the screen would send it later. */
+const laterReport = (studyTime: number) => ({
+  trainCode: 'P0001', courseCode: 'C0002', userCode: getRootState().app.user?.userCode ?? '', recordResult: '0', recordTiming: 41,
+  studyTime, hour: 1, duration: 1200, courseCollect: '0', recordStatus: '1', examStatus: '0',
+});
 
 async function open(params: Partial<MainScreenProps<'trainPlanCourseVideo'>['route']['params']>, fault?: object) {
   await server.dev('reset', {});
@@ -77,8 +84,9 @@ it('leaving the app reports without ending the visit; the closing report then ha
   await waitFor(async () => expect(await reported()).toEqual([100]), { timeout: 5000 });
   expect(screen.getByTestId('controls-player')).toBeTruthy();
   screen.unmount();
-  await new Promise((r) => setTimeout(r, 300));
-  expect(await reported()).toEqual([100]);
+  // A later report of the course goes after anything the closing handed over.
+  await progressOutbox.submit(laterReport(101));
+  expect(await reported()).toEqual([100, 101]);
 });
 
 it('a refused report stays in the outbox until a resend is accepted, and reaches the list', async () => {
@@ -86,9 +94,11 @@ it('a refused report stays in the outbox until a resend is accepted, and reaches
   const stop = progressOutbox.subscribe(listed);
   await open({ studyTime: 100, recordTiming: 40 }, { path: RATE, kind: 'http500' });
   await screen.findByTestId('controls-player');
+  const answers = watchAnswers(RATE);
   screen.unmount();
-  // The refused closing report never reached the report log; it waits in the outbox.
-  await new Promise((r) => setTimeout(r, 500));
+  // The refused closing report has come back without reaching the report log; it waits in the outbox.
+  await answers.reached(1);
+  answers.stop();
   expect(await reported()).toEqual([]);
   expect(progressOutbox.pending().map((b) => [b.courseCode, b.studyTime])).toEqual([['C0002', 100]]);
   // The first pause between resends is 2 s.

@@ -28,6 +28,7 @@ function report(studyTime: number, fields: Partial<CourseRateRecord> = {}): Cour
 function setup(stored: Map<string, string> = new Map()) {
   const calls: { body: CourseRateRecord; answer(result: SendResult): Promise<void> }[] = [];
   let user = 'U1';
+  let front = true;
   const outbox = createProgressOutbox({
     send: (body) =>
       new Promise<SendResult>((resolve) => {
@@ -44,7 +45,7 @@ function setup(stored: Map<string, string> = new Map()) {
       setItem: async (key, value) => void stored.set(key, value),
     },
     currentUser: () => user,
-    foreground: () => true,
+    foreground: () => front,
   });
   const progress: number[] = [];
   outbox.subscribe((d) => progress.push(d.studyTime ?? -1));
@@ -55,6 +56,8 @@ function setup(stored: Map<string, string> = new Map()) {
     progress,
     sent: () => calls.map((c) => c.body.studyTime),
     signIn: (code: string) => (user = code),
+    /** The app goes to the background (false) or comes back (true). */
+    inFront: (value: boolean) => (front = value),
     ok: (studyTime: number): SendResult => ({ ok: true, data: { courseCode: 'C0001', studyTime } }),
   };
 }
@@ -92,6 +95,19 @@ it('keeps a failed report under its own key and resends it with growing pauses u
   expect(t.progress).toEqual([29]);
   await jest.advanceTimersByTimeAsync(60_000);
   expect(t.sent()).toHaveLength(3);
+});
+
+it('in the background a resend falls due without sending; the return to the front sends it', async () => {
+  const t = setup();
+  void t.outbox.submit(report(29));
+  t.inFront(false);
+  await t.calls[0].answer({ ok: false });
+  await jest.advanceTimersByTimeAsync(BACKOFF_MS[BACKOFF_MS.length - 1] * 3);
+  expect(t.sent()).toEqual([29]);
+  t.inFront(true);
+  void t.outbox.flush();
+  await flushPromises();
+  expect(t.sent()).toEqual([29, 29]);
 });
 
 it('sends one report of a course at a time; a newer one replaces the waiting one and its acceptance clears both', async () => {

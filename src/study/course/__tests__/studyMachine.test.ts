@@ -100,14 +100,17 @@ describe('progress reports', () => {
   });
 
   it.each([
-    ['at once when opened at 29', 29, [29]],
-    ['nothing before 29 when opened at 0', 0, []],
-    ['at once and in position mode when opened 15 s before the end', 600, [600]],
-  ])('reports %s', (_case, studyTime, expected) => {
-    const v = visit({ studyTime });
+    ['at once when opened at 29', 29, 614, [29], false],
+    ['nothing before 29 when opened at 0', 0, 614, [], false],
+    ['at once and in position mode when opened 15 s before the end', 600, 614, [600], true],
+    // 600 − 15 falls off the 30-second points: the boundary itself reports.
+    ['at once and in position mode when opened exactly 15 s before the end of a 600 s course', 585, 600, [585], true],
+    ['nothing when opened 16 s before the end of a 600 s course', 584, 600, [], false],
+  ])('reports %s', (_case, studyTime, courseDuration, expected, positionMode) => {
+    const v = visit({ studyTime }, { courseDuration });
     v.send({ type: 'open' });
     expect(v.reportedAt()).toEqual(expected);
-    expect(v.state.positionMode).toBe(studyTime >= 599);
+    expect(v.state.positionMode).toBe(positionMode);
   });
 
   it('with 614 s: the regular report at 599, the near-end report at 600, then every 30 again', () => {

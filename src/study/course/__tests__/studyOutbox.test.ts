@@ -1,5 +1,5 @@
 import type { CourseRateRecord } from '@/net/api/study';
-import { postBody } from '@/net/request';
+import { DEFAULT_TIMEOUT, fallbackFailure, postBody } from '@/net/request';
 import { sendReport } from '@/study/course/studyOutbox';
 
 jest.mock('@/net/request', () => ({ ...jest.requireActual('@/net/request'), postBody: jest.fn() }));
@@ -26,4 +26,22 @@ test.each([
 ])('an accepted report answer: %s', async (_name, data, expected) => {
   jest.mocked(postBody).mockResolvedValueOnce({ code: 1, message: '', data } as never);
   await expect(sendReport(body)).resolves.toEqual({ ok: true, data: expected });
+});
+
+// Only a report left without any answer for the whole time-out counts as timed out
+// (the outbox repeats those at once); a quick failure or a late refusal does not.
+test.each([
+  ['no answer within the time-out', () => fallbackFailure(), DEFAULT_TIMEOUT, true],
+  ['no answer at once (no connection)', () => fallbackFailure(), 20, false],
+  ['a refusal after a long wait', () => ({ code: 0, message: '保存失败', data: null }), DEFAULT_TIMEOUT, false],
+])('a failed report: %s', async (_name, answer, afterMs, timedOut) => {
+  jest.useFakeTimers();
+  try {
+    jest.mocked(postBody).mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(answer() as never), afterMs)));
+    const sent = sendReport(body);
+    await jest.advanceTimersByTimeAsync(afterMs);
+    await expect(sent).resolves.toEqual({ ok: false, timedOut });
+  } finally {
+    jest.useRealTimers();
+  }
 });
