@@ -164,7 +164,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env, settings: AppSe
         { photosPermission: photosUsage, savePhotosPermission: savePhotosUsage, isAccessMediaLocationEnabled: false, granularPermissions: ['photo'] },
       ],
       'expo-native-wechat',
-      ['./plugins/withPhoneServices', { wechatAppId: settings.wechatAppId }],
+      './plugins/withPhoneServices',
     ],
     extra: { ...settings },
   };

@@ -3,6 +3,13 @@
 // its own set-up gives them a phone-sized window.
 import '@shopify/flash-list/jestSetup';
 
+// FlashList 2.0.2's own set-up swaps FlashList for a RecyclerView export that
+// this version does not have; the measuring mocks above are what the tests need.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+// Worklets run on the JavaScript thread under jest (the libraries' own test set-up).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { appSettings } = jest.requireActual('./app.config');
@@ -10,6 +17,13 @@ jest.mock('expo-constants', () => {
   const expoConfig = { ...base.expoConfig, name: 'dedidi', version: '1.0.0', extra: { ...appSettings } };
   return { __esModule: true, ...actual, default: { ...base, expoConfig } };
 });
+// expo-media-library's entry extends its native classes as it loads, which jest
+// cannot provide; tests that reach the album or its permission mock it further.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(async () => ({ id: 'asset' })) },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: true })),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,6 @@
 // The personal area in the browser: the Mine card, a profile change of area,
-// and signing out from the settings back to a signed-out home tab.
+// signing out from the settings back to a signed-out home tab, and the
+// favourites' swipe rows.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -59,4 +60,34 @@ test('Mine card, area change and sign-out', async () => {
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('login-submit').waitFor();
   await s.screenshot('mine-signed-out');
+});
+
+test('favourites: a row dragged left uncovers 删除收藏, and 我想试试 slides the first one open', async () => {
+  const page = await s.fresh();
+  await openAgreed(s);
+  await signIn(page, '13800000001');
+  await page.goto(`${s.url}/mine/favourites`);
+  const hint = page.getByTestId('collect-hint');
+  await hint.waitFor();
+  const row = visible(page, 'collect-row-2');
+  const title = '数字政府建设与政务服务创新'; // the second sample course
+  await row.getByText(title).waitFor();
+
+  // The rows arrive with their own part; until a row slides, its action sits under it and takes no tap.
+  const action = row.getByText('删除收藏');
+  await action.waitFor({ state: 'attached' });
+  await assert.rejects(action.click({ timeout: 500 }));
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+  await page.mouse.up();
+  await action.click();
+  await page.getByText(`删除${title}`).waitFor();
+
+  await hint.getByText('我想试试').click();
+  await hint.waitFor({ state: 'detached' });
+  await visible(page, 'collect-row-1').getByText('删除收藏').click();
 });

@@ -8,6 +8,10 @@ need_packages() {
   [ ! -d node_modules ] && return 0
   [ ! -f node_modules/.package-lock.json ] && return 0
   [ package-lock.json -nt node_modules/.package-lock.json ] && return 0
+  # A patch newer than the install (postinstall applies the patches).
+  for patch in patches/*.patch; do
+    [ "$patch" -nt node_modules/.package-lock.json ] && return 0
+  done
   return 1
 }
 

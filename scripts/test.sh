@@ -2,7 +2,7 @@
 # Installs what is missing, then runs the type checks, the lint, the unit and
 # component tests, the native checks (phone bundles and native projects) and
 # the browser tests on both phone flavours of the web build, and prints one
-# closing count (each native check counts as one test).
+# closing count (each kind of native check counts as one test).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh all || exit 1
@@ -21,16 +21,24 @@ npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 40
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 
 echo "== native checks"
+# Each kind of check reports itself ("native check passed|FAILED: KIND"); a run
+# that stops before reporting anything counts as one failure.
 : >"$out/native.txt"
-for check in "export android" "export ios" "prebuild"; do
+for check in "export android" "export ios" "gradle" "prebuild"; do
   # shellcheck disable=SC2086
-  if bash scripts/native-check.sh $check >"$out/native.log" 2>&1; then
-    echo "ok: $check"
-    echo pass >>"$out/native.txt"
-  else
+  bash scripts/native-check.sh $check >"$out/native.log" 2>&1
+  code=$?
+  sed -n 's/^native check passed: /ok: /p; s/^native check FAILED: /FAILED: /p' "$out/native.log"
+  passed=$(grep -c '^native check passed: ' "$out/native.log")
+  failed=$(grep -c '^native check FAILED: ' "$out/native.log")
+  if [ "$code" -ne 0 ] && [ "$failed" -eq 0 ]; then
     echo "FAILED: $check"
+    failed=1
+  fi
+  for _ in $(seq 1 "$passed"); do echo pass >>"$out/native.txt"; done
+  for _ in $(seq 1 "$failed"); do echo fail >>"$out/native.txt"; done
+  if [ "$code" -ne 0 ] || [ "$failed" -ne 0 ]; then
     tail -n 40 "$out/native.log"
-    echo fail >>"$out/native.txt"
     status=1
   fi
 done

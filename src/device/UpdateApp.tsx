@@ -1,7 +1,7 @@
 // The app update check beside the navigators: five seconds after the first
 // draw it asks the server for the newest version; an offered update shows a
 // dialog that stays for the rest of the run. Android downloads the package
-// with progress; other platforms open the version's address.
+// with progress, asking for no permission; other platforms open the version's address.
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -15,15 +15,6 @@ import { updater } from '@/platform/updater';
 import { Button } from '@/ui/Button';
 import { AppImage } from '@/ui/images';
 import { dialogName } from '@/ui/a11y';
-import {
-  blockedStorePermission,
-  blockedStoreReadPermission,
-  checkStorePermission,
-  checkStoreReadPermission,
-  openSetting,
-  requestStorePermission,
-  requestStoreReadPermission,
-} from './permissions';
 import { offeredVersion, packageFileName, releaseNotes } from './updateRules';
 import { overlay } from '@/platform/overlay';
 
@@ -36,7 +27,6 @@ export function UpdateApp() {
   const [version, setVersion] = useState<VersionRecord | null>(null);
   const [progress, setProgress] = useState(0);
   const [busy, setBusy] = useState(false);
-  const [permissionHint, setPermissionHint] = useState(false);
 
   useEffect(() => {
     updater.removeOldPackages();
@@ -76,19 +66,10 @@ export function UpdateApp() {
       if (await updater.canOpenURL(version.versionUrl)) await updater.openURL(version.versionUrl);
       return;
     }
-    const [write, read, writeBlocked, readBlocked] = await Promise.all([
-      checkStorePermission(),
-      checkStoreReadPermission(),
-      blockedStorePermission(),
-      blockedStoreReadPermission(),
-    ]);
-    if (write && read) {
-      updater.update(version.versionUrl, packageFileName(version));
-      return;
-    }
-    void requestStorePermission();
-    void requestStoreReadPermission();
-    setPermissionHint(writeBlocked || readBlocked);
+    // The package goes into the app's own cache folder and on to the system
+    // installer, which asks for the right to install by itself: no permission
+    // of the app's is needed, so none is asked for (a refusal would block a forced update).
+    updater.update(version.versionUrl, packageFileName(version));
   };
 
   if (!visible || !version) return null;
@@ -122,11 +103,6 @@ export function UpdateApp() {
             {ANDROID ? (
               <Pressable accessibilityRole="button" onPress={updater.launchAppMarket} style={styles.link}>
                 <Text style={styles.linkText}>前往商城更新</Text>
-              </Pressable>
-            ) : null}
-            {ANDROID && permissionHint ? (
-              <Pressable accessibilityRole="button" onPress={() => void openSetting()} style={styles.link}>
-                <Text style={styles.linkText}>请开启相关权限</Text>
               </Pressable>
             ) : null}
             <Text style={styles.wifi}>建议在Wi-Fi环境下更新</Text>

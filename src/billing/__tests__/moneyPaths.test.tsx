@@ -84,8 +84,9 @@ describe('an order request left without an answer by an earlier run of the app',
   });
 
   it('an order list that cannot be read says so once and does not keep the learner from ordering', async () => {
-    await AsyncStorage.setItem(UNANSWERED_KEY, '["P0004"]');
+    // Stored after the screen opens: a fresh store starts from empty storage.
     const { navigation, toasts } = await openScreen(TrainPlanBuy, 'trainPlanBuy', { item: makePlan() });
+    await AsyncStorage.setItem(UNANSWERED_KEY, '["P0004"]');
     // The list stays unreadable for both presses.
     await server.current?.dev('fault', { path: '/kvo/api/kvo/getOrderList', kind: 'http500', count: 2 });
     fireEvent.press(screen.getByTestId('order-submit'));

@@ -1,6 +1,6 @@
 // The update check and dialog, run as iOS and as Android: when an update is
-// offered, the notes, the Android-only links, the permission path and the
-// download progress.
+// offered, the notes, the Android-only link, the download that asks for no
+// permission, and its progress.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ANDROID } from '@/app/globals';
@@ -111,35 +111,16 @@ describe('UpdateApp', () => {
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
-  (ANDROID ? it : it.skip)('Android: without storage permission asks for it and shows the settings link only when blocked before', async () => {
+  (ANDROID ? it : it.skip)('Android: downloads into the app\'s cache at once, asking for no permission; progress events drive the button and the bar', async () => {
+    // Even a refused photo library holds nothing up: the download does not need it.
     mocked(permissions.checkStorePermission).mockResolvedValue(false);
-    mocked(permissions.checkStoreReadPermission).mockResolvedValue(true);
-    mocked(permissions.blockedStorePermission).mockResolvedValue(false);
-    mocked(permissions.blockedStoreReadPermission).mockResolvedValue(false);
-    await shown();
-    fireEvent.press(screen.getByText('立即升级'));
-    await act(async () => undefined);
-    expect(updater.update).not.toHaveBeenCalled();
-    expect(permissions.requestStorePermission).toHaveBeenCalled();
-    expect(permissions.requestStoreReadPermission).toHaveBeenCalled();
-    expect(screen.queryByText('请开启相关权限')).toBeNull();
-
-    mocked(permissions.blockedStoreReadPermission).mockResolvedValue(true);
-    fireEvent.press(screen.getByText('立即升级'));
-    await act(async () => undefined);
-    fireEvent.press(screen.getByText('请开启相关权限'));
-    expect(permissions.openSetting).toHaveBeenCalled();
-  });
-
-  (ANDROID ? it : it.skip)('Android: with permissions downloads, and progress events drive the button and the bar', async () => {
-    mocked(permissions.checkStorePermission).mockResolvedValue(true);
-    mocked(permissions.checkStoreReadPermission).mockResolvedValue(true);
-    mocked(permissions.blockedStorePermission).mockResolvedValue(false);
-    mocked(permissions.blockedStoreReadPermission).mockResolvedValue(false);
+    mocked(permissions.blockedStorePermission).mockResolvedValue(true);
     await shown();
     fireEvent.press(screen.getByText('立即升级'));
     await act(async () => undefined);
     expect(updater.update).toHaveBeenCalledWith('https://example.com/kvo.apk', expect.stringMatching(/^kvo-2\.6\.0-53-[a-z0-9]{6}\.apk$/));
+    for (const ask of Object.values(permissions).filter((v) => typeof v === 'function')) expect(ask).not.toHaveBeenCalled();
+    expect(screen.queryByText('请开启相关权限')).toBeNull();
 
     const width = () => StyleSheet.flatten(screen.getByTestId('update-progress').props.style).width;
     emit({ isUpdate: true, percent: 40 });

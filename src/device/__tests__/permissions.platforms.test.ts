@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 import { Platform } from 'react-native';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import * as MediaLibrary from 'expo-media-library';
 import {
   blockedStorePermission,
   blockedStoreReadPermission,
@@ -13,7 +13,7 @@ import {
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
-jest.mock('expo-media-library/legacy', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
+jest.mock('expo-media-library', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
 
 const camera = Camera.getCameraPermissionsAsync as jest.Mock;
 const library = MediaLibrary.getPermissionsAsync as jest.Mock;

@@ -1,7 +1,7 @@
 // Phones: expo-file-system for the download and the cache file, the media
 // library for the album.
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { Asset } from 'expo-media-library';
 import type { AlbumFacility } from './types';
 
 const cache = () => Paths.cache.uri.replace(/\/+$/, '');
@@ -23,5 +23,5 @@ export const album = {
     file.create();
     file.write(base64, { encoding: 'base64' });
   },
-  saveToAlbum: (path: string) => MediaLibrary.saveToLibraryAsync(path),
+  saveToAlbum: async (path: string) => void (await Asset.create(path)),
 } satisfies AlbumFacility;

@@ -2,7 +2,7 @@
 // by expo-image-manipulator.
 import { useImperativeHandle, useRef } from 'react';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import {
   PHOTO_QUALITY,
   fitWithin,
@@ -25,16 +25,34 @@ export function FrontCamera({ style, onReady, onError, ref }: FrontCameraProps) 
   return <CameraView ref={view} style={style} facing="front" onCameraReady={onReady} onMountError={onError} />;
 }
 
+/** The picture at `uri` as a native image, scaled to `size` when given. */
+async function render(uri: string, size?: { width: number; height: number }): Promise<ImageRef> {
+  const context = ImageManipulator.manipulate(uri);
+  if (size) context.resize(size);
+  try {
+    return await context.renderAsync();
+  } finally {
+    context.release();
+  }
+}
+
 export async function toJpegBase64(picture: CapturedPicture): Promise<string> {
   let { width, height } = picture;
-  if (width <= 0 || height <= 0) {
-    const probe = await manipulateAsync(picture.uri, []);
-    ({ width, height } = probe);
-  }
+  // A camera that reported no size: the decoded picture tells.
+  let image = width > 0 && height > 0 ? undefined : await render(picture.uri);
+  if (image) ({ width, height } = image);
   const size = fitWithin(width, height);
-  const actions = size.width === width && size.height === height ? [] : [{ resize: size }];
-  const result = await manipulateAsync(picture.uri, actions, { compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
-  return result.base64 ? stripDataPrefix(result.base64) : '';
+  if (size.width !== width || size.height !== height) {
+    image?.release();
+    image = await render(picture.uri, size);
+  }
+  image ??= await render(picture.uri);
+  try {
+    const result = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
+    return result.base64 ? stripDataPrefix(result.base64) : '';
+  } finally {
+    image.release();
+  }
 }
 
 export function useCameraAccess(): CameraAccess {

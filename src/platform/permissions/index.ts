@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 import { Camera } from 'expo-camera';
-import * as MediaLibrary from 'expo-media-library/legacy';
+import * as MediaLibrary from 'expo-media-library';
 import type { PermissionName, PermissionsFacility, PermissionStatus } from './types';
 
 interface Response {

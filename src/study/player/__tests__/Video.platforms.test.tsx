@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ANDROID, IOS } from '@/app/globals';
 import { backKey } from '@/platform/backKey';
-import { homeIndicator } from '@/platform/homeIndicator';
-import { HideBottomNa } from '@/platform/navigationBar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { HomeIndicator } from '../../../../modules/home-indicator';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/statusBar';
 import { fakeEngine } from '@/study/player/testing/fakeEngine';
@@ -17,8 +17,9 @@ jest.mock('@/platform/statusBar', () => ({ statusBar: { hide: jest.fn(), show: j
 jest.mock('@/platform/orientation', () => ({
   orientation: { lockLandscape: jest.fn(async () => undefined), lockPortrait: jest.fn(async () => undefined) },
 }));
-jest.mock('@/platform/navigationBar', () => ({ HideBottomNa: { hide: jest.fn(), show: jest.fn() } }));
-jest.mock('@/platform/homeIndicator', () => ({ homeIndicator: { autoHidden: jest.fn(), alwaysVisible: jest.fn() } }));
+// The system bars down to their native modules: expo-navigation-bar on Android, the app's own home-indicator module on iOS.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
+jest.mock('../../../../modules/home-indicator', () => ({ HomeIndicator: { setAutoHidden: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/backKey', () => ({ backKey: { add: jest.fn(() => jest.fn()) } }));
 
 const mockGoBack = jest.fn();
@@ -230,8 +231,8 @@ describe('full screen', () => {
     fireEvent.press(screen.getByTestId('video-fullscreen'));
     expect(statusBar.hide).toHaveBeenCalled();
     expect(orientation.lockLandscape).toHaveBeenCalled();
-    expect(HideBottomNa.hide).toHaveBeenCalledTimes(ANDROID ? 1 : 0);
-    expect(homeIndicator.autoHidden).toHaveBeenCalledTimes(IOS ? 1 : 0);
+    expect(jest.mocked(NavigationBar.setHidden).mock.calls).toEqual(ANDROID ? [[true]] : []);
+    expect(jest.mocked(HomeIndicator!.setAutoHidden).mock.calls).toEqual(IOS ? [[true]] : []);
     expect(onFullChange).toHaveBeenLastCalledWith(true);
     expect(screen.getByText('视频标题')).toBeTruthy();
     expect(screen.getByTestId('video-lock')).toBeTruthy();
@@ -241,8 +242,8 @@ describe('full screen', () => {
     expect(onFullChange).toHaveBeenLastCalledWith(false);
     expect(statusBar.show).toHaveBeenCalled();
     expect(orientation.lockPortrait).toHaveBeenCalled();
-    expect(HideBottomNa.show).toHaveBeenCalledTimes(ANDROID ? 1 : 0);
-    expect(homeIndicator.alwaysVisible).toHaveBeenCalledTimes(IOS ? 1 : 0);
+    expect(jest.mocked(NavigationBar.setHidden).mock.calls).toEqual(ANDROID ? [[true], [false]] : []);
+    expect(jest.mocked(HomeIndicator!.setAutoHidden).mock.calls).toEqual(IOS ? [[true], [false]] : []);
     expect(mockGoBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('返 回'));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
