@@ -60,8 +60,8 @@ export function linkScript(post: string): string {
 })();`;
 }
 
-/** The address of a page's link message, or null when the message is something else. */
-export function readOpenLink(data: unknown): string | null {
+/** A page's message as an object (sent as JSON text or as is), or null when it is none. */
+function messageOf(data: unknown): Record<string, unknown> | null {
   let value: unknown = data;
   if (typeof data === 'string') {
     try {
@@ -70,23 +70,22 @@ export function readOpenLink(data: unknown): string | null {
       return null;
     }
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { type, url } = value as { type?: unknown; url?: unknown };
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+/** The address of a page's link message, or null when the message is something else. */
+export function readOpenLink(data: unknown): string | null {
+  const message = messageOf(data);
+  if (!message) return null;
+  const { type, url } = message;
   return type === OPEN_LINK && typeof url === 'string' ? url : null;
 }
 
 /** The height in a page's message, or null when the message is something else. */
 export function readContentHeight(data: unknown): number | null {
-  let value: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { type, height } = value as { type?: unknown; height?: unknown };
+  const message = messageOf(data);
+  if (!message) return null;
+  const { type, height } = message;
   return type === CONTENT_HEIGHT && typeof height === 'number' && Number.isFinite(height) && height > 0
     ? height
     : null;
