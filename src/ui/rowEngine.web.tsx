@@ -14,6 +14,7 @@
 import {
   isValidElement,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -149,10 +150,15 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
     if (height === 0) return;
     const top = node.scrollTop - rowsTop(box.current, node);
     const next = nextRange(heights, rangeRef.current, top, top + height, NEAR_PX, FAR_PX);
-    if (next !== rangeRef.current) {
-      rangeRef.current = next;
-      setRange(next);
-    }
+    if (next === rangeRef.current) return;
+    // Rows asked for ahead of the scroll are drawn by React in slices
+    // between frames, not in one task of 40-50 ms at a 4x slowed CPU; rows
+    // missing from the visible part itself (a jump) are drawn at once.
+    const drawn = rangeRef.current;
+    const shown = drawn.end > drawn.first && heights.start(drawn.first) <= top && heights.start(drawn.end) >= top + height;
+    rangeRef.current = next;
+    if (shown) startTransition(() => setRange(next));
+    else setRange(next);
   });
 
   useEffect(() => {
