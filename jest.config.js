@@ -22,7 +22,9 @@ const common = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  // A test that draws the whole app first transforms each screen it opens; a
+  // clean clone on a loaded machine has no transform cache yet.
+  testTimeout: 60000,
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
     {

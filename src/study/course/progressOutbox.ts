@@ -462,5 +462,17 @@ export function createProgressOutbox(deps: OutboxDeps) {
     saved(): Promise<void> {
       return saving;
     },
+
+    /**
+     * Cancels the pending resends and write retries (for tests: the app's one
+     * outbox outlives a test file, and its timers would fire in the next one).
+     */
+    halt(): void {
+      if (retryTimer) clearTimeout(retryTimer);
+      if (writeTimer) clearTimeout(writeTimer);
+      retryTimer = writeTimer = null;
+      repeats.forEach((timer) => clearTimeout(timer));
+      repeats.clear();
+    },
   };
 }

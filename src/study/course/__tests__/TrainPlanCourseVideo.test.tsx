@@ -32,7 +32,10 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(() => {
+  progressOutbox.halt();
+  server.close();
+});
 
 const C0002: CourseRecord = { courseCode: 'C0002', courseName: '专业技术人员职业素养提升', courseUrl: 'train/C0002', courseHour: 1, courseDuration: 1200, courseIsExam: '0', courseIsCapture: '0' };
 

@@ -39,7 +39,10 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
-afterAll(() => server.close());
+afterAll(() => {
+  progressOutbox.halt();
+  server.close();
+});
 
 // C0001 of the seed: photo points at 30 and 120, a single-choice question (answer A) at 60.
 const C0001: CourseRecord = {
