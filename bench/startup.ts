@@ -4,7 +4,7 @@
 // that, each next to a minimal app on the same stack (bench/minimal). Prints
 // figures; never fails.
 //
-//   npx tsx bench/startup.ts [--no-build] [--runs N] [--app-dist DIR]
+//   npx tsx bench/startup.ts [--no-build] [--runs N] [--app-dist DIR] [--only fresh|returning|consent]
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -93,6 +93,18 @@ function lazyChunks(dist: string): FileSize[] {
 /** Where a tab press leads is of no concern here: the address changing shows the navigators took it. */
 const TAB_PRESSED = 'tab-train';
 
+/** In the page: notes when the address first changes from "/". */
+function watchAddress(): void {
+  const w = window as unknown as { __addressAt?: number };
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (w.__addressAt === undefined && url != null && new URL(String(url), location.href).pathname !== '/') w.__addressAt = performance.now();
+      original(data, unused, url);
+    };
+  }
+}
+
 /**
  * One cold load in a fresh context: ms from navigation start until `text`
  * shows (`drawn`), and until the screen answers a tap made the moment it
@@ -105,8 +117,10 @@ async function coldStart(
   text: string,
   tap: 'tab' | 'consent' | 'none',
   storageState?: StoredState,
-): Promise<{ drawn: number; answered: number }> {
+): Promise<{ drawn: number; answered: number; taken?: number }> {
   const { context, page } = await phonePage(browser, { storageState });
+  // The moment the navigators write the new address, ahead of the frame that shows it.
+  if (tap === 'tab') await context.addInitScript(watchAddress);
   try {
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -130,7 +144,8 @@ async function coldStart(
           return false;
         }
         const answered = how === 'tab' ? window.location.pathname !== '/' : !shows();
-        return answered ? { drawn: w.__drawnAt, answered: performance.now() } : false;
+        const taken = (window as unknown as { __addressAt?: number }).__addressAt;
+        return answered ? { drawn: w.__drawnAt, answered: performance.now(), taken } : false;
       },
       { wanted: text, how: tap, tab: TAB_PRESSED },
       { polling: 'raf', timeout: Math.max(1, deadline - Date.now()) },
@@ -196,6 +211,8 @@ interface Start {
   minimal: number[];
   /** The app's loads: until the screen answered the tap made as it showed. */
   answered: number[];
+  /** Returning learner: ms from the first drawing until the navigators wrote the new address. */
+  taken: number[];
   /** Each app load with the minimal app's load right after it: first drawing, and answering. */
   pairs: { a: number; b: number }[];
   answeredPairs: { a: number; b: number }[];
@@ -223,9 +240,14 @@ async function main(): Promise<void> {
   }
 
   const starts: Start[] = [
-    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', tap: 'consent', app: [], minimal: [], answered: [], pairs: [], answeredPairs: [] },
-    { name: 'returning learner (home tab)', appText: '我的培训', tap: 'tab', app: [], minimal: [], answered: [], pairs: [], answeredPairs: [] },
+    { name: 'fresh install (agreement gate)', appText: '用户协议及隐私政策', tap: 'consent', app: [], minimal: [], answered: [], taken: [], pairs: [], answeredPairs: [] },
+    { name: 'returning learner (home tab)', appText: '我的培训', tap: 'tab', app: [], minimal: [], answered: [], taken: [], pairs: [], answeredPairs: [] },
   ];
+  // One part alone, for a quick comparison: --only fresh, returning or consent.
+  const at = process.argv.indexOf('--only');
+  const only = at >= 0 ? process.argv[at + 1] : undefined;
+  const timed = starts.filter((s) => !only || only === (s.tap === 'tab' ? 'returning' : 'fresh'));
+  const timeConsent = !only || only === 'consent';
   const consent: { drawn: number[]; answered: number[] } = { drawn: [], answered: [] };
   const servers: Partial<Record<'app' | 'minimal', RunningServer>> = {};
   const machine = watchMachine();
@@ -235,9 +257,9 @@ async function main(): Promise<void> {
     if (!problems.minimal) servers.minimal = await serve(minimalDist);
     await machine.quiet();
     browser = await launch();
-    if (servers.app) starts[1].state = await signedInState(browser, servers.app.url);
+    if (servers.app && timed.includes(starts[1])) starts[1].state = await signedInState(browser, servers.app.url);
     for (let i = 0; i < args.runs; i++) {
-      for (const start of starts) {
+      for (const start of timed) {
         // Interleaved, so drift in the machine's load touches both alike.
         const pair: Partial<Record<'app' | 'minimal', { drawn: number; answered: number }>> = {};
         for (const name of ['app', 'minimal'] as const) {
@@ -251,6 +273,7 @@ async function main(): Promise<void> {
             start[name].push(ms.drawn);
             pair[name] = ms;
             if (name === 'app') start.answered.push(ms.answered);
+            if (name === 'app' && ms.taken !== undefined) start.taken.push(ms.taken - ms.drawn);
           } catch (err) {
             console.log(`  run ${i + 1} ${start.name} ${name}: failed: ${firstLine(err)}`);
           }
@@ -260,7 +283,7 @@ async function main(): Promise<void> {
           start.answeredPairs.push({ a: pair.app.answered, b: pair.minimal.drawn });
         }
       }
-      if (servers.app) {
+      if (servers.app && timeConsent) {
         try {
           const ms = await consentToHome(browser, servers.app.url);
           consent.drawn.push(ms.drawn);
@@ -282,7 +305,7 @@ async function main(): Promise<void> {
   for (const [name, problem] of Object.entries(problems)) if (problem) console.log(`${name}: not measured: ${problem}`);
   const med = (xs: number[]) => (xs.length ? median(xs) : undefined);
   const ms = (x: number | undefined) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
-  for (const start of starts) {
+  for (const start of timed) {
     const a = med(start.app);
     const m = med(start.minimal);
     const paired = pairedRatio(start.pairs);
@@ -299,9 +322,15 @@ async function main(): Promise<void> {
       `  answers a tap made as it shows (${start.tap === 'tab' ? 'a tab press opens its tab' : '"同意" leads on'}): app ${ms(n)}, ` +
         `ratio ${ratio(answeredRatio, 1)} the minimal app's first drawing (median of the pairs' own; goal at most ${INTERACTIVE_GOAL}x: ${verdict(answeredMet)})`,
     );
+    if (start.taken.length) {
+      console.log(
+        `  from the first drawing: the navigators write the new address after ${ms(med(start.taken))}, ` +
+          `the next frame (the answer counted above) comes after ${ms(med(start.answered.map((x, k) => x - start.app[k])))} (medians)`,
+      );
+    }
   }
   const c = med(consent.answered);
-  console.log(
+  if (timeConsent) console.log(
     `"同意" to a home tab that answers (${CPU_THROTTLE}x CPU, median of ${consent.answered.length}, the gate read until idle first): ` +
       `drawn ${ms(med(consent.drawn))}, answers ${ms(c)} (goal at most ${CONSENT_GOAL_MS} ms: ${verdict(c === undefined ? undefined : c <= CONSENT_GOAL_MS)})`,
   );
