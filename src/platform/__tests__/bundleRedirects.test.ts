@@ -1,13 +1,12 @@
 // The Metro redirects that keep unused library code out of the bundles
 // (metro.config.js): each still lands on what the app needs, and what is left
 // out is still unused by the library that imports it.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '../../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
-
-import { spawnSync } from 'node:child_process';
 
 type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' } | { type: 'passed'; moduleName: string };
 
