@@ -7,6 +7,9 @@ import '@shopify/flash-list/jestSetup';
 // this version does not have; the measuring mocks above are what the tests need.
 jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
 
+// Worklets run on the JavaScript thread under jest (the libraries' own test set-up).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const { appSettings } = jest.requireActual('./app.config');

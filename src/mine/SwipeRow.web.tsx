@@ -1,8 +1,7 @@
 // The browser build's swipe row: the same one as on phones (SwipeRowBody.tsx),
-// loaded when a list of them is first drawn. It brings gesture-handler's
-// browser gestures (hammer.js among them), which no other screen of the Mine
-// part needs: 154 kB of script, measured with `expo export -p web`, that would
-// otherwise ride along with every Mine screen.
+// loaded when a list of them is first drawn. It brings Reanimated and Worklets,
+// which would otherwise ride along with every Mine screen: measured with
+// `expo export -p web`, 1.08 MB of script (3.59 MB in all against 2.51 MB).
 // Until it has arrived a row shows its content, not yet its action.
 import { forwardRef, lazy, Suspense } from 'react';
 import { View } from 'react-native';

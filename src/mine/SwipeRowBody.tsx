@@ -1,10 +1,9 @@
 // A row that slides left to uncover one action at its right, on
-// gesture-handler's Swipeable: the pan drives React Native's Animated with the
-// native driver, so the row follows the finger on the UI thread without
-// Reanimated. Screens import it as ./SwipeRow.
+// gesture-handler's ReanimatedSwipeable (the row follows the finger on the UI
+// thread). Screens import it as ./SwipeRow.
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Text } from '@/ui/Text';
 import { colors } from '@/app/globals';
 
@@ -28,7 +27,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   { actionText, onAction, onOpenStart, children, testID },
   ref,
 ) {
-  const row = useRef<Swipeable>(null);
+  const row = useRef<SwipeableMethods>(null);
   const starting = useRef(onOpenStart);
   starting.current = onOpenStart;
 

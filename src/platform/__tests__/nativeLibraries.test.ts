@@ -1,6 +1,7 @@
 // The native libraries as this app installs them: the patches that postinstall
 // applies (Alipay without what Gradle 9 removed; WeChat's answers reaching only
-// the app's own receiver).
+// the app's own receiver), and the Babel set-up that Reanimated's worklets need.
+import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gradleFindings } from '../../../scripts/nativeChecks';
@@ -26,4 +27,14 @@ it("WeChat's receiver is not exported, reads its extra without !!, and the entry
   const broadcasts = plugin.split('sendBroadcast(intentToBroadcast)').slice(0, -1);
   expect(broadcasts).toHaveLength(2);
   for (const before of broadcasts) expect(before.slice(before.lastIndexOf('new Intent()'))).toContain('setPackage(getPackageName())');
+});
+
+it("the app's Babel set-up turns worklets into what Reanimated runs on the UI thread", () => {
+  const out = transformSync("export function f() { 'worklet'; return 1; }", {
+    // The worklets plugin reads the file it is given: any of the app's own.
+    filename: join(root, 'src/mine/SwipeRow.tsx'),
+    cwd: root,
+    caller: { name: 'metro', platform: 'android' } as never,
+  });
+  expect(out?.code).toMatch(/__workletHash/);
 });
