@@ -4,8 +4,10 @@
 // figures; never fails.
 //
 //   npx tsx bench/phoneBundles.ts
+//   npx tsx bench/phoneBundles.ts --packages [N]   # also where the Android bytecode comes from
 import fs from 'node:fs';
 import path from 'node:path';
+import { bytesByPackage } from './lib/bytecodeMap';
 import { bytes, firstLine, outDir, ratio, root, runBuild, verdict } from './lib/browser';
 
 /** At most this many times the minimal app's bytecode, each phone. */
@@ -47,7 +49,37 @@ function largeAssets(out: string, platform: string): { name: string; size: numbe
     .sort((a, b) => b.size - a.size);
 }
 
+/**
+ * The N packages whose code makes the most of the app's Android bytecode beyond
+ * the minimal app's, from exports with source maps (these move the debug
+ * information out of the .hbc, so they are not the sizes above).
+ */
+function packageBreakdown(top: number): void {
+  const maps: Partial<Record<keyof typeof APPS, Map<string, number>>> = {};
+  for (const name of ['app', 'minimal'] as const) {
+    const out = path.join(outDir, `phone-${name}-android-map`);
+    fs.rmSync(out, { recursive: true, force: true });
+    const args = ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out];
+    const problem = runBuild(`${name} android export with source maps`, 'npx', args, APPS[name]);
+    const map = filesUnder(out).find((f) => f.endsWith('.hbc.map'));
+    if (problem || !map) return void console.log(`bytecode by package: not measured: ${problem ?? 'no source map was written'}`);
+    maps[name] = bytesByPackage(map);
+  }
+  const app = maps.app ?? new Map<string, number>();
+  const minimal = maps.minimal ?? new Map<string, number>();
+  const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  console.log(`mapped Android bytecode: app ${bytes(sum(app))}, minimal ${bytes(sum(minimal))}; largest shares beyond the minimal app's:`);
+  const rows = [...new Set([...app.keys(), ...minimal.keys()])]
+    .map((name) => ({ name, app: app.get(name) ?? 0, extra: (app.get(name) ?? 0) - (minimal.get(name) ?? 0) }))
+    .sort((a, b) => b.extra - a.extra)
+    .slice(0, top);
+  for (const r of rows) console.log(`  ${bytes(r.extra).padStart(9)} ${r.name}${r.extra === r.app ? '' : ` (of ${bytes(r.app)})`}`);
+}
+
 function main(): void {
+  const argv = process.argv.slice(2);
+  const at = argv.indexOf('--packages');
+  if (at >= 0) packageBreakdown(Number(argv[at + 1]) > 0 ? Number(argv[at + 1]) : 30);
   for (const platform of PLATFORMS) {
     const app = exportBytecode('app', platform);
     const minimal = exportBytecode('minimal', platform);

@@ -79,6 +79,8 @@ test('favourites: a row dragged left uncovers 删除收藏, and 我想试试 sli
   await assert.rejects(action.click({ timeout: 500 }));
   const box = await row.boundingBox();
   assert.ok(box);
+  const restingX = (await row.getByText(title).boundingBox())?.x;
+  assert.ok(restingX !== undefined);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -90,4 +92,15 @@ test('favourites: a row dragged left uncovers 删除收藏, and 我想试试 sli
   await hint.getByText('我想试试').click();
   await hint.waitFor({ state: 'detached' });
   await visible(page, 'collect-row-1').getByText('删除收藏').click();
+  // Opening the first row slid the second one shut: its content is back where it rested.
+  await page.waitForFunction(
+    ([text, x]) => {
+      const rows = Array.from(document.querySelectorAll('[data-testid="collect-row-2"]')).filter((e) => e.getClientRects().length > 0);
+      const label = rows.flatMap((r) => Array.from(r.querySelectorAll('*'))).find((e) => e.children.length === 0 && e.textContent === text);
+      return label !== undefined && Math.abs(label.getBoundingClientRect().x - x) < 1;
+    },
+    [title, restingX] as const,
+    { timeout: 5000 },
+  );
+  await assert.rejects(action.click({ timeout: 500 }));
 });

@@ -29,10 +29,12 @@ for check in "export android" "export ios" "gradle" "prebuild"; do
   bash scripts/native-check.sh $check >"$out/native.log" 2>&1
   code=$?
   sed -n 's/^native check passed: /ok: /p; s/^native check FAILED: /FAILED: /p' "$out/native.log"
+  sed -n 's/^native check FAILED: //p' "$out/native.log" >>"$out/native-failed.txt"
   passed=$(grep -c '^native check passed: ' "$out/native.log")
   failed=$(grep -c '^native check FAILED: ' "$out/native.log")
   if [ "$code" -ne 0 ] && [ "$failed" -eq 0 ]; then
     echo "FAILED: $check"
+    echo "$check" >>"$out/native-failed.txt"
     failed=1
   fi
   for _ in $(seq 1 "$passed"); do echo pass >>"$out/native.txt"; done
@@ -53,6 +55,7 @@ node --import tsx --test --test-concurrency=1 --test-reporter=tap e2e/*.test.ts 
 
 node -e '
 const fs = require("fs");
+const path = require("path");
 let passed = 0, failed = 0;
 try { const j = JSON.parse(fs.readFileSync(process.argv[1] + "/jest.json", "utf8")); passed += j.numPassedTests; failed += j.numFailedTests; } catch { failed += 1; }
 try {
@@ -66,6 +69,25 @@ try {
   passed += lines.filter((l) => l === "pass").length;
   failed += lines.filter((l) => l === "fail").length;
 } catch { failed += 1; }
+// The failed ones by name, just above the count, so the tail of a run tells them.
+const names = [];
+try {
+  const j = JSON.parse(fs.readFileSync(process.argv[1] + "/jest.json", "utf8"));
+  for (const file of j.testResults) {
+    for (const a of file.assertionResults) if (a.status === "failed") names.push("jest: " + a.fullName + " (" + path.relative(process.cwd(), file.name) + ")");
+    if (file.status === "failed" && !file.assertionResults.some((a) => a.status === "failed")) names.push("jest: " + path.relative(process.cwd(), file.name) + ": " + String(file.message).split("\n").map((l) => l.trim()).find(Boolean));
+  }
+} catch {}
+try {
+  for (const l of fs.readFileSync(process.argv[1] + "/e2e.txt", "utf8").split("\n")) {
+    const m = /^\s*not ok \d+ - (.*)$/.exec(l);
+    if (m) names.push("browser: " + m[1]);
+  }
+} catch {}
+try {
+  for (const l of fs.readFileSync(process.argv[1] + "/native-failed.txt", "utf8").split("\n")) if (l) names.push("native: " + l);
+} catch {}
+for (const n of names) console.log("FAILED " + n);
 console.log("total: " + passed + " passed, " + failed + " failed");
 ' "$out"
 [ -d e2e/.out/screens ] && echo "Screenshots of the browser tests: $(pwd)/e2e/.out/screens"

@@ -1,5 +1,5 @@
 // The store of the app: four models, run by (model, operation), persisted.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { useSelector } from 'react-redux';
 import { toastError } from '@/app/services';
 import { setForcedSignOut } from '@/net/request';
@@ -46,13 +46,9 @@ function buildStore() {
   const reducer = combineReducers(
     Object.fromEntries(registered.map((m) => [m.name, modelReducer(m)])),
   );
-  return configureStore({
-    reducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        effectsMiddleware(registered, () => runUntyped),
-      ),
-  });
+  // Plain Redux: the models' reducers return new states themselves and effects
+  // run through their own stage, so the store needs no thunks and no immer.
+  return createStore(reducer, applyMiddleware(effectsMiddleware(registered, () => runUntyped)));
 }
 
 type AppStore = ReturnType<typeof buildStore>;

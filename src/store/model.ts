@@ -1,6 +1,6 @@
 // A small model registry: each model's reducers become a slice of the store,
 // and its effects run through a middleware, both addressed by (model, operation).
-import type { Middleware, Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, Reducer, UnknownAction } from 'redux';
 
 export interface EffectContext<Root> {
   /** Runs any model's reducer or effect. */

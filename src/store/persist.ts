@@ -8,7 +8,7 @@
 // consent, is tried again whole with a growing pause, and any later change
 // writes at once. In the browser, what another tab saves is taken over
 // rather than overwritten.
-import type { Store } from '@reduxjs/toolkit';
+import type { Store } from 'redux';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 import { restoreAction } from './model';

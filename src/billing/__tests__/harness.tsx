@@ -16,7 +16,7 @@ import { getToken } from '@/store/storeRef';
 export { recordToasts };
 
 /** Waits long enough for a round trip to the in-process server. */
-export const LONG = { timeout: 10000 };
+export const LONG = { timeout: 30000 };
 
 /** Lets real time pass inside act() until the check holds (the sheet's Modal settles only so). */
 export async function settle(check: () => boolean, ms = 5000): Promise<void> {

@@ -85,7 +85,7 @@ test.each(cases)('%s: the app starts', async (_name, text, expected) => {
 
   const view = render(<App store={store} persistor={persistor} />);
   if (state.appConfig.agreement) {
-    await waitFor(() => expect(screen.getByTestId('home-scroll')).toBeTruthy(), { timeout: 15000 });
+    await waitFor(() => expect(screen.getByTestId('home-scroll')).toBeTruthy());
     if (expected.home === 'kept' && state.home.list?.xiKvoNoticeApis?.length) expect(screen.getByText('通知一')).toBeTruthy();
   } else {
     await waitFor(() => expect(screen.getByText('用户协议及隐私政策')).toBeTruthy());

@@ -60,11 +60,11 @@ it('every text of the home tab and the tab bar has a cap', async () => {
   const { store, persistor } = createAppStore();
   await persistor.restored;
   const view = render(<App store={store} persistor={persistor} />);
-  await waitFor(() => expect(screen.getByText('通知一')).toBeTruthy(), { timeout: 15000 });
+  await waitFor(() => expect(screen.getByText('通知一')).toBeTruthy());
   expect(screen.getByText('我的培训')).toBeTruthy();
 
   // The home tab's blocks come in over a few frames.
-  await waitFor(() => expect(hosts('Text').length).toBeGreaterThan(10), { timeout: 15000 });
+  await waitFor(() => expect(hosts('Text').length).toBeGreaterThan(10));
   const texts = hosts('Text');
   const capped = (t: Host) => {
     const cap = t.props.maxFontSizeMultiplier;
