@@ -14,8 +14,9 @@
 // with codes of their own. Prints figures; never fails.
 //
 //   npx tsx bench/lists.ts [--no-build] [--runs N] [--app-dist DIR] [--only render|scroll|cover|study]
-import type { Browser, Page, Route } from 'playwright-core';
-import type { RunningServer } from '../server/app';
+import { type HttpBindings, type ServerType, serve as serveHttp } from '@hono/node-server';
+import type { Browser, Page } from 'playwright-core';
+import { createApp, MAX_HEADER_BYTES } from '../server/app';
 import {
   armClickTimer,
   benchArgs,
@@ -29,7 +30,6 @@ import {
   percentile,
   phonePage,
   ratio,
-  serve,
   signedInState,
   untilIdle,
   verdict,
@@ -44,6 +44,7 @@ const SCROLL_PX_PER_FRAME = 60;
 const P95_GOAL_MS = 25;
 const LONG_TASK_GOAL_MS = 50;
 const FIRST_RENDER_GOAL = 1.2;
+const COVER_TASK_GOAL_MS = 100;
 
 /** Rows of the two lists by their record codes (the seed's P0001…, C0001…). */
 const PLAN_ROWS = '[data-testid^="plan-P"]';
@@ -52,34 +53,74 @@ const COURSE_ROWS = '[data-testid^="course-C"]';
 type Envelope = { code: number; message: string; data: unknown };
 type Row = Record<string, unknown>;
 
-/** Answers the package and course list requests with `rows` copies of the server's first usable record. */
-async function serveRows(page: Page, rows: number): Promise<void> {
+/**
+ * How many rows the package and the course list answers carry while a bench
+ * step runs; undefined leaves the server's own answers. The steps run one
+ * after the other, so one setting serves every page of a step.
+ */
+let copies: number | undefined;
+
+const PLAN_PATH = '/kvo/api/kvo/getUserTraining';
+const COURSE_PATH = '/kvo/api/kvo/getUserTradeTrainingClassify';
+
+/**
+ * The stand-in server with the two list answers lengthened to `copies` rows
+ * of the server's first usable record, each under a code of its own. The
+ * answer is written by the server process and comes over its socket, as a
+ * server's long answer would: answered through the browser's request
+ * interception instead, a 686 kB answer took 13-15 ms more on its way (the
+ * bench's own serializing and the protocol's base64), which counted against
+ * the 1,000-row list.
+ */
+async function serveCopies(dist: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const { app } = createApp({ staticDir: dist, demo: true });
   const copy = (record: Row, field: string, i: number): Row => ({ ...record, [field]: i === 0 ? record[field] : `${String(record[field])}~${i}` });
-  const multiply = async (route: Route, edit: (body: Envelope) => Envelope) => {
-    const real = await route.fetch();
-    const body = (await real.json()) as Envelope;
-    await route.fulfill({ response: real, json: body.code === 1 ? edit(body) : body });
-  };
-  await page.route('**/kvo/api/kvo/getUserTraining?*', (route) =>
-    multiply(route, (body) => {
-      const list = Array.isArray(body.data) ? (body.data as Row[]) : [];
-      const first = list.find((p) => p.trainName === PACKAGE) ?? list[0];
-      return first ? { ...body, data: Array.from({ length: rows }, (_, i) => copy(first, 'trainCode', i)) } : body;
-    }),
-  );
   // A copied package has no courses on the server: it shows the first real package's.
   let template: { chapter: Row; course: Row } | undefined;
-  await page.route('**/kvo/api/kvo/getUserTradeTrainingClassify?*', (route) =>
-    multiply(route, (body) => {
-      const chapters = Array.isArray(body.data) ? (body.data as Row[]) : [];
-      const chapter = chapters.find((c) => Array.isArray(c.kvoCourseList) && c.kvoCourseList.length > 0);
-      const course = (chapter?.kvoCourseList as Row[] | undefined)?.[0];
-      if (chapter && course) template ??= { chapter, course };
-      if (!template) return body;
-      const courses = Array.from({ length: rows }, (_, i) => copy(template!.course, 'courseCode', i));
-      return { ...body, data: [{ ...template.chapter, kvoCourseList: courses }] };
-    }),
-  );
+  const lengthen = (path: string, body: Envelope, rows: number): Envelope => {
+    const list = Array.isArray(body.data) ? (body.data as Row[]) : [];
+    if (path === PLAN_PATH) {
+      const first = list.find((p) => p.trainName === PACKAGE) ?? list[0];
+      return first ? { ...body, data: Array.from({ length: rows }, (_, i) => copy(first, 'trainCode', i)) } : body;
+    }
+    const chapter = list.find((c) => Array.isArray(c.kvoCourseList) && c.kvoCourseList.length > 0);
+    const course = (chapter?.kvoCourseList as Row[] | undefined)?.[0];
+    if (chapter && course) template ??= { chapter, course };
+    if (!template) return body;
+    const courses = Array.from({ length: rows }, (_, i) => copy(template!.course, 'courseCode', i));
+    return { ...body, data: [{ ...template.chapter, kvoCourseList: courses }] };
+  };
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const s = serveHttp(
+      {
+        fetch: async (req, env) => {
+          const answer = await app.fetch(req, env as HttpBindings);
+          const { pathname } = new URL(req.url);
+          const rows = copies;
+          if (rows === undefined || (pathname !== PLAN_PATH && pathname !== COURSE_PATH)) return answer;
+          const body = (await answer.json()) as Envelope;
+          const headers = new Headers(answer.headers);
+          headers.delete('content-length');
+          return new Response(JSON.stringify(body.code === 1 ? lengthen(pathname, body, rows) : body), { status: answer.status, headers });
+        },
+        port: 0,
+        hostname: '127.0.0.1',
+        serverOptions: { maxHeaderSize: MAX_HEADER_BYTES },
+      },
+      () => resolve(s),
+    );
+    s.once('error', reject);
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close((err) => (err ? reject(err) : resolve()));
+      }),
+  };
 }
 
 interface ListRun {
@@ -161,7 +202,7 @@ function scrollInPage(page: Page, testId: string, rowPrefix: string, probe: bool
 
 /** Opens the training tab's package list, answered with 1,000 rows. */
 async function openPackageList(page: Page, url: string, touch = false): Promise<void> {
-  await serveRows(page, 1000);
+  copies = 1000;
   await page.goto(url);
   await page.getByTestId('tab-home').waitFor();
   const train = page.getByTestId('tab-train');
@@ -199,6 +240,7 @@ interface CoverRun {
 }
 
 const SETTLE_MS = 1500;
+
 
 /** Covers the 1,000-row package list with a course list and goes back, watching for long tasks. */
 async function coverList(browser: Browser, url: string, state: StoredState): Promise<CoverRun> {
@@ -238,7 +280,7 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 }
 
 /** First and second opening of the study screen from the course list, each from the tap. */
-async function openStudy(browser: Browser, server: RunningServer, state: StoredState): Promise<{ cold: number; warm: number }> {
+async function openStudy(browser: Browser, server: { url: string }, state: StoredState): Promise<{ cold: number; warm: number }> {
   const { context, page } = await phonePage(browser, { storageState: state });
   try {
     await page.goto(server.url);
@@ -304,7 +346,7 @@ async function main(): Promise<void> {
   }
   const machine = watchMachine();
   await machine.quiet();
-  const server = await serve(args.appDist);
+  const server = await serveCopies(args.appDist);
   const browser = await launch();
   const renders: Record<10 | 1000, ListRun[]> = { 10: [], 1000: [] };
   /** The two loads of each run, taken one after the other. */
@@ -327,7 +369,7 @@ async function main(): Promise<void> {
       for (const rows of wanted('render') ? ([10, 1000] as const) : []) {
         const { context, page } = await phonePage(browser, { storageState: state });
         try {
-          await serveRows(page, rows);
+          copies = rows;
           pair[rows] = await openLists(page, server.url);
           renders[rows].push(pair[rows]);
         } catch (err) {
@@ -362,6 +404,7 @@ async function main(): Promise<void> {
         console.log(`  run ${i + 1}, covering the list: failed: ${firstLine(err)}`);
       }
       try {
+        copies = undefined;
         if (wanted('study')) study.push(await openStudy(browser, server, state));
       } catch (err) {
         console.log(`  run ${i + 1}, study screen: failed: ${firstLine(err)}`);
@@ -423,7 +466,8 @@ async function main(): Promise<void> {
       `covering the 1000-row package list with a course list and going back (${CPU_THROTTLE}x CPU, medians of ${covers.length}): ` +
         `package rows in the page while covered ${median(covers.map((c) => c.coveredRows))}; ` +
         `longest task while covering ${ms(median(covering))} (worst ${ms(Math.max(...covering))}), ` +
-        `going back ${ms(median(uncovering))} (worst ${ms(Math.max(...uncovering))})`,
+        `going back ${ms(median(uncovering))} (worst ${ms(Math.max(...uncovering))}); ` +
+        `goal no task over ${COVER_TASK_GOAL_MS} ms, either step: ${verdict(median(covering) <= COVER_TASK_GOAL_MS && median(uncovering) <= COVER_TASK_GOAL_MS)}`,
     );
   } else console.log('covering the 1000-row package list: n/a');
   const cold = med(study.map((r) => r.cold));
