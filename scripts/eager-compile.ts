@@ -25,14 +25,20 @@ export function markEager(file: string): boolean {
   return true;
 }
 
+/** index.html's own <script src> files of a web export. */
+export function upFrontScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const upFront = Array.from(html.matchAll(/<script\b[^>]*\bsrc="[^"]*?(_expo\/static\/js\/web\/[^"?#]+\.js)"/g), (m) => join(dist, m[1]));
+  if (upFront.length === 0) throw new Error(`${dist}: index.html loads no script of the build`);
+  return upFront;
+}
+
 /** The scripts a start runs: index.html's own <script src> files of the build, and the navigators' part. */
 export function startScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const upFront = Array.from(html.matchAll(/<script\b[^>]*\bsrc="[^"]*?(_expo\/static\/js\/web\/[^"?#]+\.js)"/g), (m) => join(dist, m[1]));
   const shell = readdirSync(scripts).filter((name) => /^Shell-[0-9a-f]+\.js$/.test(name)).map((name) => join(scripts, name));
-  if (upFront.length === 0 || shell.length !== 1) throw new Error(`${dist}: expected the page's scripts and one Shell-*.js`);
-  return [...upFront, ...shell];
+  if (shell.length !== 1) throw new Error(`${dist}: expected one Shell-*.js`);
+  return [...upFrontScripts(dist), ...shell];
 }
 
 if (require.main === module) {
