@@ -11,7 +11,9 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import zlib from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 import { startServer, type RunningServer } from '../server/app';
+import { EAGER_MARK, markEager, startScripts } from '../scripts/eager-compile';
 import { openApp, signIn, type AppSession } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -54,6 +56,31 @@ function decode(body: Buffer, encoding: string | null): Buffer {
   if (encoding === 'gzip') return zlib.gunzipSync(body);
   return body;
 }
+
+test('the scripts every start runs are marked for eager compilation, the screens\' parts are not, and a map still matches', () => {
+  const marked = startScripts(dist);
+  assert.ok(marked.some((f) => /\/Shell-[0-9a-f]+\.js$/.test(f)) && marked.some((f) => /\/index-[0-9a-f]+\.js$/.test(f)));
+  for (const file of marked) assert.ok(fs.readFileSync(file, 'utf8').startsWith(`${EAGER_MARK}\n`), file);
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  const screens = fs.readdirSync(scripts).filter((name) => /^screens-.*\.js$/.test(name));
+  assert.ok(screens.length > 0);
+  for (const name of screens) assert.ok(!fs.readFileSync(path.join(scripts, name), 'utf8').startsWith(EAGER_MARK), name);
+
+  // A script with its map: each generated line still leads to its own source line, and a second run changes nothing.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
+  const file = path.join(dir, 'part.js');
+  fs.writeFileSync(file, 'first();\nsecond();\n');
+  fs.writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources: ['part.ts'], names: [], mappings: 'AAAA;AACA' }));
+  assert.equal(markEager(file), true);
+  assert.equal(markEager(file), false);
+  assert.equal(fs.readFileSync(file, 'utf8'), `${EAGER_MARK}\nfirst();\nsecond();\n`);
+  const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
+  assert.deepEqual(
+    [2, 3].map((line) => map.originalPositionFor({ line, column: 0 }).line),
+    [1, 2],
+  );
+  fs.rmSync(dir, { recursive: true });
+});
 
 test('the page and a hashed script come precompressed, the page revalidated, the script kept for a year', async () => {
   const html = fs.readFileSync(path.join(dist, 'index.html'));

@@ -3,7 +3,8 @@
 # (EXPO_PUBLIC_WEB_PLATFORM), so the browser tests can run the rules of both.
 # `build-web.sh android` or `build-web.sh ios` builds only that flavour. The
 # API and the documents site are taken from the origin that serves the page,
-# so one build runs on any port. Each build is then finished for serving
+# so one build runs on any port. The scripts every start runs are marked for
+# eager compilation (scripts/eager-compile.ts). Each build is then finished for serving
 # (scripts/finish-web.ts): splash in the page, manifest, service worker, and
 # brotli and gzip copies of its text files.
 set -euo pipefail
@@ -21,6 +22,7 @@ build() {
   }
   rm -f "$log"
   npx tsx scripts/preload-navigators.ts "$dir"
+  npx tsx scripts/eager-compile.ts "$dir"
   echo "Web app ($platform flavour) built into $dir/"
   npx tsx scripts/finish-web.ts "$dir"
 }

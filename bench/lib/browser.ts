@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app';
+import { markEager, upFrontScripts } from '../../scripts/eager-compile';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const outDir = path.join(root, 'bench', '.out');
@@ -66,8 +67,20 @@ export function buildApp(args: BenchArgs): string | undefined {
   return runBuild('app', 'bash', [path.join(root, 'scripts', 'build-web.sh')], root);
 }
 
+/**
+ * The minimal app, built as the app is: its page's scripts get the same
+ * eager-compilation mark as the app's (scripts/eager-compile.ts), so that the
+ * mark speeds up the yardstick as much as the app.
+ */
 export function buildMinimal(): string | undefined {
-  return runBuild('minimal app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalDist], path.join(root, 'bench', 'minimal'));
+  const problem = runBuild('minimal app', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', minimalDist], path.join(root, 'bench', 'minimal'));
+  if (problem) return problem;
+  try {
+    for (const file of upFrontScripts(minimalDist)) markEager(file);
+  } catch (e) {
+    return `the minimal app's scripts were not marked: ${(e as Error).message}`;
+  }
+  return undefined;
 }
 
 export function chromiumPath(): string {
