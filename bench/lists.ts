@@ -241,7 +241,6 @@ interface CoverRun {
 
 const SETTLE_MS = 1500;
 
-
 /** Covers the 1,000-row package list with a course list and goes back, watching for long tasks. */
 async function coverList(browser: Browser, url: string, state: StoredState): Promise<CoverRun> {
   const { context, page } = await phonePage(browser, { storageState: state });
