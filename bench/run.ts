@@ -8,8 +8,9 @@ import { benchArgs, buildApp } from './lib/browser';
 
 const scripts = fs
   .readdirSync(__dirname)
-  // startupProfile.ts is a tool for finding where a start goes, not a figure.
-  .filter((name) => name.endsWith('.ts') && !['run.ts', 'startupProfile.ts'].includes(name) && !name.endsWith('.d.ts'))
+  // startupProfile.ts and listProfile.ts are tools for finding where a start
+  // or a list's first drawing goes, not figures.
+  .filter((name) => name.endsWith('.ts') && !['run.ts', 'startupProfile.ts', 'listProfile.ts'].includes(name) && !name.endsWith('.d.ts'))
   .sort();
 
 // The app is built once, here, and every script measures that build.
