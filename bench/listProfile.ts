@@ -7,11 +7,10 @@
 // profile out (it slows the page); `--detail` names what the longer tasks hold.
 //
 //   npx tsx bench/listProfile.ts [--no-build] [--runs N] [--app-dist DIR] [--rows N,N] [--no-profile] [--detail]
-import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page, Route } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { armClickTimer, benchArgs, buildApp, launch, msSinceClickUntil, phonePage, serve, signedInState, untilIdle } from './lib/browser';
+import { sourcePositions } from './lib/sourceNames';
 
 const PLAN_ROWS = '[data-testid^="plan-P"]';
 const COURSE_ROWS = '[data-testid^="course-C"]';
@@ -43,19 +42,12 @@ async function serveCourses(page: Page, rows: number): Promise<void> {
   });
 }
 
+/** Source positions with their line and function name. */
 function sourceNamer(dist: string) {
-  const maps = new Map<string, SourceMapConsumer | null>();
+  const position = sourcePositions(dist);
   return (url: string, line: number, column: number): string | undefined => {
-    if (!url.startsWith('http')) return undefined;
-    if (!maps.has(url)) {
-      const file = path.join(dist, new URL(url).pathname);
-      maps.set(url, fs.existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'))) : null);
-    }
-    const map = maps.get(url);
-    if (!map) return undefined;
-    let at = map.originalPositionFor({ line: line + 1, column });
-    if (!at.source) at = map.originalPositionFor({ line: line + 1, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-    return at.source ? `${at.source.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/')}:${at.line}${at.name ? ` ${at.name}` : ''}` : undefined;
+    const at = position(url, line, column);
+    return at ? `${at.source}:${at.line}${at.name ? ` ${at.name}` : ''}` : undefined;
   };
 }
 

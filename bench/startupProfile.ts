@@ -5,11 +5,10 @@
 // (`npx expo export -p web --source-maps`). Prints figures; never fails.
 //
 //   npx tsx bench/startupProfile.ts [--no-build] [--runs N] [--app-dist DIR]
-import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { benchArgs, buildApp, CPU_THROTTLE, firstLine, launch, phonePage, serve, signedInState } from './lib/browser';
+import { sourcePositions } from './lib/sourceNames';
 
 const TEXT = '我的培训';
 const TASK_MIN_MS = 5;
@@ -23,20 +22,10 @@ const top = (t: Totals, n: number, runs: number) =>
     .map(([k, v]) => `  ${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
 
-/** Source positions of the build's scripts, through their maps where present. */
+/** Source files of the build's scripts, through their maps where present. */
 function sourceNamer(dist: string) {
-  const maps = new Map<string, SourceMapConsumer | null>();
-  return (url: string, line: number, column: number): string | undefined => {
-    if (!maps.has(url)) {
-      const file = path.join(dist, new URL(url).pathname);
-      maps.set(url, fs.existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'))) : null);
-    }
-    const map = maps.get(url);
-    if (!map) return undefined;
-    let at = map.originalPositionFor({ line: line + 1, column });
-    if (!at.source) at = map.originalPositionFor({ line: line + 1, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-    return at.source ? at.source.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/') : undefined;
-  };
+  const position = sourcePositions(dist);
+  return (url: string, line: number, column: number): string | undefined => position(url, line, column)?.source;
 }
 
 const packageOf = (source: string) => {
