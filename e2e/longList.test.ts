@@ -1,8 +1,8 @@
 // A long package list in a real browser: the training tab answered with 300
 // packages of differing row heights, scrolled to its end and back. Only the
 // rows near the visible part are in the page, in the list's order, one under
-// the other with no gap and no overlap, and the middle of the list is never
-// blank.
+// the other with no gap and no overlap, and the visible part is never blank,
+// not even in a fling that starts as the first rows show.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
@@ -168,4 +168,49 @@ test('the list is hidden while a package covers it and comes back where it was l
   assert.deepEqual(back.blank, []);
   assert.deepEqual(back.misplaced, []);
   assert.ok(back.indexes.includes(Number(shown.slice('plan-L'.length))));
+});
+
+test('a list flung as soon as its first rows show has rows under the visible part in every frame', async () => {
+  // A slow phone's CPU: drawing the rows ahead of the first ones takes many
+  // frames (at 4x here they came too soon for a fling to outrun them).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+  try {
+    await page.getByTestId('tab-home').click();
+    // The watch below is written with named functions; the test's compiler names them through this.
+    await page.context().addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+    await page.reload();
+    await page.getByTestId('tab-home').waitFor();
+    // As the first rows come in, the list is flung: 60 px a frame, some 3,600 px a second.
+    await page.evaluate(() => {
+      const w = window as unknown as { flung?: Promise<number[]> };
+      w.flung = new Promise((resolve) => {
+        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="plan-L2"]')) return;
+          watch.disconnect();
+          void (async () => {
+            const outer = document.querySelector<HTMLElement>('[data-testid="plan-list"]')!;
+            const scroller = [outer, ...Array.from(outer.querySelectorAll<HTMLElement>('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')!;
+            const box = scroller.getBoundingClientRect();
+            const x = box.left + box.width / 2;
+            const hasRow = (y: number) => [y, y + 30].some((py) => document.elementFromPoint(x, py)?.closest('[data-testid^="plan-L"]'));
+            const blank: number[] = [];
+            for (let n = 1; n <= 60; n += 1) {
+              scroller.scrollTop += 60;
+              await frame();
+              if (![box.top + 10, box.top + box.height / 2, box.bottom - 45].every(hasRow)) blank.push(n);
+            }
+            resolve(blank);
+          })();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await page.getByTestId('tab-train').click();
+    const blank = await page.evaluate(() => (window as unknown as { flung: Promise<number[]> }).flung);
+    assert.deepEqual(blank, [], 'frames with a blank in the visible part');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 });

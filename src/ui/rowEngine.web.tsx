@@ -17,6 +17,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -134,12 +135,19 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
   const [heights] = useState(() => new RowHeights(FALLBACK_ROW_PX));
   heights.setKeys(keys);
   const [range, setRange] = useState<RowRange>(() => ({ first: 0, end: Math.min(FIRST_ROWS, rows.length) }));
+  /** The rows last asked for, drawn or not. */
   const rangeRef = useRef(range);
-  rangeRef.current = range;
   const box = useRef<HTMLDivElement>(null);
-  /** Where the drawn rows were placed (none while in the flow), to tell when a new height moves them. */
-  const placed = useRef<number[] | null>(null);
+  /** Where the rows in the page were placed (none while in the flow), to tell when a new height moves them. */
+  const placed = useRef<{ first: number; tops: number[] } | null>(null);
   const [, redraw] = useState(0);
+
+  /**
+   * The rows in the page, or about to be: those of the last drawing, or of
+   * an urgent one asked for since. Rows asked for ahead of the scroll may
+   * not be drawn yet.
+   */
+  const shownRef = useRef(range);
 
   // Reads the scroll place when called: one function for the list's life.
   const [update] = useState(() => () => {
@@ -149,16 +157,36 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
     // A screen covered by another has no size: the rows stay as they are.
     if (height === 0) return;
     const top = node.scrollTop - rowsTop(box.current, node);
-    const next = nextRange(heights, rangeRef.current, top, top + height, NEAR_PX, FAR_PX);
-    if (next === rangeRef.current) return;
-    // Rows asked for ahead of the scroll are drawn by React in slices
-    // between frames, not in one task of 40-50 ms at a 4x slowed CPU; rows
-    // missing from the visible part itself (a jump) are drawn at once.
-    const drawn = rangeRef.current;
-    const shown = drawn.end > drawn.first && heights.start(drawn.first) <= top && heights.start(drawn.end) >= top + height;
+    const bottom = top + height;
+    const asked = rangeRef.current;
+    const next = nextRange(heights, asked, top, bottom, NEAR_PX, FAR_PX);
+    // The rows in the page cover the visible part and half a screen beyond
+    // it on either side (or reach the list's ends).
+    const shown = shownRef.current;
+    const margin = height / 2;
+    const covered =
+      shown.end > shown.first &&
+      (shown.first === 0 || heights.start(shown.first) <= top - margin) &&
+      (shown.end >= heights.count || heights.start(shown.end) >= bottom + margin);
+    if (covered) {
+      // Rows asked for ahead of the scroll are drawn by React in slices
+      // between frames, not in one task of 40-50 ms at a 4x slowed CPU.
+      if (next === asked) return;
+      rangeRef.current = next;
+      startTransition(() => setRange(next));
+      return;
+    }
+    // The visible part is outrunning the rows in the page (a jump, or a
+    // fling before the rows ahead were drawn): it is drawn at once with a
+    // screen on either side, keeping the rows in the page that touch it.
+    // The rows further ahead follow in slices; asked again after this urgent
+    // one, so that they, not it, are what the list settles on.
+    const now = nextRange(heights, { first: 0, end: 0 }, top, bottom, 0, height);
+    const urgent = now.first <= shown.end && shown.first <= now.end ? { first: Math.min(now.first, shown.first), end: Math.max(now.end, shown.end) } : now;
+    shownRef.current = urgent;
     rangeRef.current = next;
-    if (shown) startTransition(() => setRange(next));
-    else setRange(next);
+    setRange(urgent);
+    startTransition(() => setRange(next));
   });
 
   useEffect(() => {
@@ -196,9 +224,8 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
           // could not be reported in this frame, and the browser would say
           // so with an error.)
           if (box.current) box.current.style.height = `${heights.start(heights.count)}px`;
-          const { first } = rangeRef.current;
-          const tops = placed.current;
-          if (!tops || tops.some((top, i) => Math.abs(heights.start(first + i) - top) >= 0.5)) {
+          const was = placed.current;
+          if (!was || was.tops.some((top, i) => Math.abs(heights.start(was.first + i) - top) >= 0.5)) {
             for (const [node, { index }] of cells.current) {
               node.className = PLACED_CELL;
               node.style.top = `${heights.start(index)}px`;
@@ -245,7 +272,10 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
       />,
     );
   }
-  placed.current = inFlow ? null : tops;
+  useLayoutEffect(() => {
+    placed.current = inFlow ? null : { first, tops };
+    shownRef.current = { first, end };
+  });
   // Each row is placed on its own, so a row coming or going lays out only
   // itself. The rows stay in the list's order for a screen reader.
   return (
