@@ -7,6 +7,7 @@ import { alertRef, hideAlert, navigate, showAlert } from '@/app/services';
 import { device } from '@/platform/device';
 import { getToken, getUser } from '@/store/storeRef';
 import { encryptByMD5, getRandom } from './crypto';
+import { bodyText } from './bodyText';
 import { PROTECTED_FAMILY } from './endpoints';
 import type { Answer, FallbackFailure } from './records';
 
@@ -192,7 +193,7 @@ export function request<T = unknown>(
     };
 
     fetch(url, { ...rest, method, headers: merged, body })
-      .then((response) => response.text())
+      .then(bodyText)
       .then(
         (text) => {
           // A late answer lost the race: only a caller that asked for it hears of it.
