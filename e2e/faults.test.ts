@@ -58,8 +58,16 @@ async function restart(): Promise<void> {
   await page.getByTestId('tab-home').waitFor();
 }
 
+/**
+ * The industry's tab on the home page. Its name alone is no address: an open
+ * course in the home sections carries the same words as its tag, and after a
+ * restart those sections are drawn from storage before the industry list has
+ * answered, so the first text of that name may be the course's.
+ */
+const industryTab = (p: Page, name: string) => p.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+
 async function openPackageList(p: Page): Promise<void> {
-  await shown(p, '专业技术人员').click();
+  await industryTab(p, '专业技术人员').click();
   await byId(p, 'trade-T0201').click();
   await byId(p, 'plan-P0004').waitFor();
 }
@@ -111,7 +119,7 @@ const scenarios: Scenario[] = [
   {
     area: 'package list',
     path: '/kvo/api/kvo/getUserTradeTraining',
-    reach: (p) => shown(p, '专业技术人员').click(),
+    reach: (p) => industryTab(p, '专业技术人员').click(),
     trigger: (p) => byId(p, 'trade-T0201').click(),
   },
   {
@@ -264,6 +272,19 @@ test('the checks can fail: a path without a fault shows no fault message', async
   await records.trigger(page);
   await shown(page, '学习情况').waitFor();
   assert.deepEqual(await problemsAfter(records, 'http500'), ['no message shown']);
+});
+
+test('after a restart the industry tab is waited for, not the open course of the same name', async () => {
+  await freshApp();
+  await signIn(page, PHONE);
+  // The industry list is held back; the home sections come from storage meanwhile.
+  const path = '/kvo/api/acekvo/getTradeList';
+  await s.dev('fault', { path, hold: true });
+  await restart();
+  await shown(page, '专业技术人员').waitFor();
+  assert.equal(await industryTab(page, '专业技术人员').count(), 0, 'nothing is taken for the tab before the industries are there');
+  await s.dev('fault/release', { path });
+  await openPackageList(page);
 });
 
 test('an order whose answer came too late is offered again instead of being ordered twice', async () => {
