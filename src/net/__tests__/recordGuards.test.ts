@@ -18,6 +18,15 @@ test('keys and display texts given as numbers become texts; fields the app does 
   });
 });
 
+test('a record with fields to mend is mended in a copy: what the server sent stays as it was', () => {
+  const sent = { userCode: 10001, userPhone: '13800000001', userName: null };
+  expect(guardUser(sent)).toEqual({ userCode: '10001', userPhone: '13800000001' });
+  expect(sent).toEqual({ userCode: 10001, userPhone: '13800000001', userName: null });
+  // A sound record is taken with its fields as they are, the list's own included.
+  const list = [{ courseCode: 'C1', courseName: 'n' }];
+  expect(guardChapter({ courseTradeName: '公需', kvoCourseList: list })).toEqual({ courseTradeName: '公需', kvoCourseList: list });
+});
+
 test('required texts default to empty, numbers read from numeric texts, a wrong type is dropped', () => {
   expect(guardQuestion({ questionDuration: '30', actionPoint: { at: 1 }, questionContent: { title: 'T' } })).toEqual({
     questionCode: '',
