@@ -1,6 +1,6 @@
 // The browser build reads answers through a Blob; the text must be what
 // `text()` gives for the same bytes, whatever they hold.
-import { bodyText } from '@/net/bodyText.web';
+import { bodyText, LONG_ANSWER_BYTES } from '@/net/bodyText.web';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 const bytes = (...parts: (string | number[])[]) =>
@@ -30,4 +30,16 @@ test('a long answer of many parts is read whole', async () => {
   const read = await bodyText(new Response(stream));
   expect(read).toBe(text);
   expect(JSON.parse(read).data).toHaveLength(5001);
+});
+
+test.each([
+  ['a short answer of a given length', 'text', String(LONG_ANSWER_BYTES - 1)],
+  ['a long answer', 'a Blob', String(LONG_ANSWER_BYTES)],
+  ['an answer of no given length', 'a Blob', null],
+])('%s is read through %s', async (_name, way, length) => {
+  const response = new Response('{"code":1}', length === null ? {} : { headers: { 'content-length': length } });
+  const text = jest.spyOn(response, 'text');
+  const blob = jest.spyOn(response, 'blob');
+  await expect(bodyText(response)).resolves.toBe('{"code":1}');
+  expect({ text: text.mock.calls.length, blob: blob.mock.calls.length }).toEqual(way === 'text' ? { text: 1, blob: 0 } : { text: 0, blob: 1 });
 });
