@@ -104,19 +104,16 @@ function record<T>(fields: { [K in keyof T]?: Field }): Guard<T> {
   const names = Object.keys(fields) as (keyof T & string)[];
   return (value) => {
     if (!isObject(value)) return null;
-    // Most records arrive as they should and are taken as they are; a copy
-    // is made only for one with a field to mend, so the sender's record is
-    // never changed.
-    let out: Record<string, unknown> | null = null;
+    const out: Record<string, unknown> = { ...value };
     for (const name of names) {
       const given = value[name];
       const checked = (fields[name] as Field)(given);
-      if (checked === given && (given !== undefined || !(name in value))) continue;
-      out ??= { ...value };
+      // Most fields arrive as they should: the copy already holds them.
+      if (checked === given && given !== undefined) continue;
       if (checked === undefined) delete out[name];
       else out[name] = checked;
     }
-    return (out ?? value) as T;
+    return out as T;
   };
 }
 
