@@ -150,7 +150,9 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
   const shownRef = useRef(range);
 
   // Reads the scroll place when called: one function for the list's life.
-  const [update] = useState(() => () => {
+  // Called with the scroll view's scroll event, or with nothing when the
+  // list is new or its rows' sizes came.
+  const [update] = useState(() => (scrolled?: Event) => {
     const node = scrollNode(scroll.current);
     if (!node) return;
     const height = node.clientHeight;
@@ -160,10 +162,10 @@ function Rows<T>({ rows, keys, renderItem, extraData, separator, scroll }: RowsP
     const bottom = top + height;
     const asked = rangeRef.current;
     const next = nextRange(heights, asked, top, bottom, NEAR_PX, FAR_PX);
-    // The rows in the page cover the visible part and half a screen beyond
-    // it on either side (or reach the list's ends).
+    // The rows in the page cover the visible part, and while it scrolls half
+    // a screen beyond it on either side (or reach the list's ends).
     const shown = shownRef.current;
-    const margin = height / 2;
+    const margin = scrolled ? height / 2 : 0;
     const covered =
       shown.end > shown.first &&
       (shown.first === 0 || heights.start(shown.first) <= top - margin) &&
