@@ -1,5 +1,5 @@
-// The browser build reads answers through a Blob; the text must be what
-// `text()` gives for the same bytes, whatever they hold.
+// The browser build reads long answers through a Blob; the text must be
+// what `text()` gives for the same bytes, whatever they hold.
 import { bodyText, LONG_ANSWER_BYTES } from '@/net/bodyText.web';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
